@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+
+export type PageHandle = number;
+
+export interface Page {
+  readonly handle: PageHandle;
+  readonly content: ReactElement;
+  /** Called when the user leaves the page with the system back action. */
+  readonly onBack: (() => void) | undefined;
+}
+
+/** The pages shown over the home page, bottom first. */
+export class PageStack {
+  private pages: readonly Page[] = [];
+  private lastHandle = 0;
+  private readonly listeners = new Set<() => void>();
+
+  push(content: ReactElement, onBack?: () => void): PageHandle {
+    this.lastHandle += 1;
+    const handle = this.lastHandle;
+    this.update([...this.pages, { handle, content, onBack }]);
+    return handle;
+  }
+
+  /** Removes exactly that page; does nothing when it is already gone. */
+  remove(handle: PageHandle): void {
+    if (this.pages.some(page => page.handle === handle)) {
+      this.update(this.pages.filter(page => page.handle !== handle));
+    }
+  }
+
+  /** The system back action: removes the top page, if any. */
+  back(): void {
+    const top = this.pages.at(-1);
+    if (top !== undefined) {
+      this.remove(top.handle);
+      top.onBack?.();
+    }
+  }
+
+  readonly current = (): readonly Page[] => this.pages;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private update(pages: readonly Page[]): void {
+    this.pages = pages;
+    this.listeners.forEach(listener => listener());
+  }
+}
