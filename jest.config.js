@@ -6,5 +6,8 @@ module.exports = {
   },
   roots: ['<rootDir>/src', '<rootDir>/modules'],
   testPathIgnorePatterns: ['/node_modules/', '/android/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)/|react-native-safe-area-context/)',
+  ],
   setupFiles: ['./jest.setup.js'],
 };

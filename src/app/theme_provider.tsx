@@ -3,6 +3,7 @@ import React, {
   type ReactNode,
   useContext,
   useEffect,
+  useRef,
   useState,
 } from 'react';
 import { Animated, StatusBar, useColorScheme } from 'react-native';
@@ -33,7 +34,12 @@ export function ThemeProvider({
       outputRange: [lightTheme.background, darkTheme.background],
     }),
   );
+  const shownDark = useRef(dark);
   useEffect(() => {
+    if (shownDark.current === dark) {
+      return;
+    }
+    shownDark.current = dark;
     Animated.timing(progress, {
       toValue: dark ? 1 : 0,
       ...themeChangeAnimation,

@@ -16,7 +16,8 @@ function setUp() {
   return { native, reportError, platform };
 }
 
-const flushPromises = () => new Promise(resolve => setImmediate(resolve));
+const flushPromises = () =>
+  new Promise<void>(resolve => setImmediate(() => resolve()));
 
 function recordingHandlers(
   overrides: Partial<WebChromeClientHandlers> = {},

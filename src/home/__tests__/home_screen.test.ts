@@ -1,0 +1,161 @@
+import { startMessages } from '../../../modules/browser/src/testing/contract';
+import { loadApp, startApp } from '../../testing/load_app';
+
+function webViews(screen: ReturnType<typeof startApp>['screen']) {
+  return screen.UNSAFE_root.findAll(
+    node => (node.type as unknown) === 'TivorankBrowserView',
+  );
+}
+
+/** Fake timers that drive React Native's animations, whose clock is `performance.now`. */
+function useAnimationClock() {
+  jest.useFakeTimers();
+  const clock = (
+    globalThis as unknown as { performance: { now: () => number } }
+  ).performance;
+  jest.spyOn(clock, 'now').mockImplementation(() => Date.now());
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('home screen', () => {
+  it('sends the creation sequence, enables scripts, clears the background and loads the home address, in that order', () => {
+    const { native, reported } = startApp();
+
+    expect(native.messages).toEqual(startMessages);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  it('shows the web view that it created', () => {
+    const { screen } = startApp();
+
+    expect(webViews(screen).map(view => view.props.webViewId)).toEqual([1]);
+  });
+
+  it('creates one controller under React strict mode too', () => {
+    const app = loadApp();
+    app.registration._PluginRegistrant.register();
+    const { StrictMode, createElement } = app.React;
+
+    app.rntl.render(
+      createElement(StrictMode, null, createElement(app.main.TivorankShell)),
+    );
+
+    expect(app.native.messages).toEqual(startMessages);
+  });
+
+  it('sends nothing more and keeps its web view across rebuilds', () => {
+    useAnimationClock();
+    const app = startApp();
+    const [webView] = webViews(app.screen);
+    const { act } = app.rntl;
+
+    act(() => app.setColorScheme('dark'));
+    act(() =>
+      app.emitDeviceEvent('keyboardDidShow', {
+        endCoordinates: { height: 300, width: 320, screenX: 0, screenY: 340 },
+      }),
+    );
+    act(() => app.emitDeviceEvent('keyboardDidHide', {}));
+    app.screen.rerender(app.React.createElement(app.main.TivorankShell));
+    act(() => jest.runAllTimers());
+
+    expect(app.native.messages).toEqual(startMessages);
+    expect(webViews(app.screen)).toEqual([webView]);
+  });
+
+  it('follows the system theme, fading the page background over 200 ms', () => {
+    useAnimationClock();
+    const app = startApp();
+    const [webView] = webViews(app.screen);
+    const background = () => {
+      for (let node = webView.parent; node !== null; node = node.parent) {
+        const color = flatStyle(node.props.style).backgroundColor;
+        if (color !== undefined) {
+          return color;
+        }
+      }
+    };
+    expect(background()).toBe('rgba(250, 250, 250, 1)');
+
+    app.rntl.act(() => app.setColorScheme('dark'));
+    app.rntl.act(() => jest.advanceTimersByTime(100));
+    const halfway = background();
+    app.rntl.act(() => jest.advanceTimersByTime(120));
+
+    expect(halfway).toMatch(/^rgba\((1[0-9]{2}), \1, \1, 1\)$/);
+    expect(background()).toBe('rgba(48, 48, 48, 1)');
+  });
+
+  it('lifts the browser above the on-screen keyboard and lowers it again', () => {
+    const app = startApp();
+    const [webView] = webViews(app.screen);
+    const bottomPadding = () => {
+      const paddings = [];
+      for (let node = webView.parent; node !== null; node = node.parent) {
+        if (typeof node.type === 'string') {
+          paddings.push(flatStyle(node.props.style).paddingBottom);
+        }
+      }
+      return paddings.filter(padding => padding !== undefined);
+    };
+
+    app.rntl.act(() =>
+      app.emitDeviceEvent('keyboardDidShow', {
+        endCoordinates: { height: 300, width: 320, screenX: 0, screenY: 340 },
+      }),
+    );
+    expect(bottomPadding()).toEqual([300]);
+
+    app.rntl.act(() => app.emitDeviceEvent('keyboardDidHide', {}));
+    expect(bottomPadding()).toEqual([0]);
+  });
+});
+
+function flatStyle(style: unknown): Record<string, unknown> {
+  return Array.isArray(style)
+    ? Object.assign({}, ...style.map(flatStyle))
+    : ((style ?? {}) as Record<string, unknown>);
+}
+
+describe('home screen that cannot start', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends no load for an address without a scheme, reports why and shows an error page', () => {
+    const { native, reported, screen } = startApp({
+      homeAddress: 'tivorank.com',
+    });
+
+    expect(native.messages).toEqual(
+      startMessages.filter(({ channel }) => !channel.endsWith('.loadUrl')),
+    );
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: 'Missing scheme in uri: tivorank.com',
+      }),
+      false,
+    );
+    expect(jest.mocked(console.error).mock.calls.flat()).toContainEqual(
+      expect.objectContaining({
+        message: "Field 'controller' has not been initialized.",
+      }),
+    );
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    expect(webViews(screen)).toEqual([]);
+  });
+});
+
+describe('home address', () => {
+  it('is an absolute https address of a site root', () => {
+    const { homeAddress } = jest.requireActual('../../../app.json');
+    const url = new URL(homeAddress);
+
+    expect(url.protocol).toBe('https:');
+    expect(url.hostname).not.toBe('');
+    expect(homeAddress).toBe(url.origin);
+  });
+});
