@@ -1,0 +1,153 @@
+package com.tivorank.browser;
+
+import android.net.Uri;
+import android.os.Message;
+import android.view.View;
+import android.webkit.GeolocationPermissions;
+import android.webkit.JsPromptResult;
+import android.webkit.JsResult;
+import android.webkit.PermissionRequest;
+import android.webkit.ValueCallback;
+import android.webkit.WebChromeClient;
+import android.webkit.WebView;
+import java.util.Arrays;
+import java.util.LinkedHashMap;
+import java.util.Map;
+
+/**
+ * Forwards the page's requests to the TypeScript half as events and holds each request's object until
+ * it is answered. Progress, console messages, the geolocation hide prompt and the rest keep the
+ * framework's defaults.
+ */
+final class BrowserChromeClient extends WebChromeClient {
+  private final int clientId;
+  private final InstanceRegistry registry;
+  private final PendingAnswers answers;
+  private final EventSink events;
+  private final NewWindowOpener newWindows;
+  private int customViewId;
+  private int customViewCallbackId;
+
+  BrowserChromeClient(
+      int clientId,
+      InstanceRegistry registry,
+      PendingAnswers answers,
+      EventSink events,
+      NewWindowOpener newWindows) {
+    this.clientId = clientId;
+    this.registry = registry;
+    this.answers = answers;
+    this.events = events;
+    this.newWindows = newWindows;
+  }
+
+  @Override
+  public void onPermissionRequest(PermissionRequest request) {
+    int requestId = answers.hold(Kind.PERMISSION_REQUEST, request, request::deny);
+    Map<String, Object> event = event("onPermissionRequest");
+    event.put("requestId", requestId);
+    event.put("origin", request.getOrigin().toString());
+    event.put("resources", Arrays.asList(request.getResources()));
+    forward(event, requestId);
+  }
+
+  @Override
+  public void onGeolocationPermissionsShowPrompt(
+      String origin, GeolocationPermissions.Callback callback) {
+    int callbackId =
+        answers.hold(Kind.GEOLOCATION_CALLBACK, callback, () -> callback.invoke(origin, false, false));
+    Map<String, Object> event = event("onGeolocationPermissionsShowPrompt");
+    event.put("callbackId", callbackId);
+    event.put("origin", origin);
+    forward(event, callbackId);
+  }
+
+  @Override
+  public boolean onShowFileChooser(
+      WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams params) {
+    int replyId = holdReply(new FileChooserReply(filePathCallback));
+    Map<String, Object> event = event("onShowFileChooser");
+    event.put("webViewId", registry.idOf(webView));
+    event.put("replyId", replyId);
+    event.put("acceptTypes", Arrays.asList(params.getAcceptTypes()));
+    event.put("multiple", params.getMode() == FileChooserParams.MODE_OPEN_MULTIPLE);
+    forward(event, replyId);
+    return true;
+  }
+
+  @Override
+  public boolean onJsAlert(WebView view, String url, String message, JsResult result) {
+    int replyId = holdReply(new AlertReply(result));
+    forward(dialogEvent("onJsAlert", view, replyId, url, message), replyId);
+    return true;
+  }
+
+  @Override
+  public boolean onJsConfirm(WebView view, String url, String message, JsResult result) {
+    int replyId = holdReply(new ConfirmReply(result));
+    forward(dialogEvent("onJsConfirm", view, replyId, url, message), replyId);
+    return true;
+  }
+
+  @Override
+  public boolean onJsPrompt(
+      WebView view, String url, String message, String defaultValue, JsPromptResult result) {
+    int replyId = holdReply(new PromptReply(result));
+    Map<String, Object> event = dialogEvent("onJsPrompt", view, replyId, url, message);
+    event.put("defaultValue", defaultValue);
+    forward(event, replyId);
+    return true;
+  }
+
+  @Override
+  public void onShowCustomView(View view, CustomViewCallback callback) {
+    customViewId = registry.allocate(Kind.CUSTOM_VIEW, view);
+    customViewCallbackId =
+        answers.hold(
+            Kind.CUSTOM_VIEW_CALLBACK, callback, callback::onCustomViewHidden, customViewId);
+    Map<String, Object> event = event("onShowCustomView");
+    event.put("viewId", customViewId);
+    event.put("callbackId", customViewCallbackId);
+    forward(event, customViewCallbackId);
+  }
+
+  @Override
+  public void onHideCustomView() {
+    answers.withdraw(customViewCallbackId);
+    registry.remove(customViewId);
+    events.send(event("onHideCustomView"));
+  }
+
+  @Override
+  public boolean onCreateWindow(
+      WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) {
+    return newWindows.open(view, resultMsg);
+  }
+
+  private int holdReply(PendingReply reply) {
+    return answers.hold(Kind.REPLY, reply, reply::sendSafeAnswer);
+  }
+
+  private Map<String, Object> dialogEvent(
+      String type, WebView view, int replyId, String url, String message) {
+    Map<String, Object> event = event(type);
+    event.put("webViewId", registry.idOf(view));
+    event.put("replyId", replyId);
+    event.put("url", url);
+    event.put("message", message);
+    return event;
+  }
+
+  private Map<String, Object> event(String type) {
+    Map<String, Object> event = new LinkedHashMap<>();
+    event.put("type", type);
+    event.put("clientId", clientId);
+    return event;
+  }
+
+  private void forward(Map<String, Object> event, int heldId) {
+    if (!events.send(event)) {
+      answers.answerSafely(heldId);
+    }
+  }
+}

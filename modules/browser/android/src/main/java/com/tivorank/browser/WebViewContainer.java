@@ -1,0 +1,57 @@
+package com.tivorank.browser;
+
+import android.content.Context;
+import android.content.MutableContextWrapper;
+import android.view.ViewGroup;
+import android.view.ViewParent;
+import android.webkit.WebView;
+import android.widget.FrameLayout;
+import java.util.function.Consumer;
+
+/**
+ * The native view of TivorankBrowserView: shows the WebView with the given id, filling it, once that
+ * WebView exists. The WebView is only borrowed: released, it leaves the container and lives on.
+ */
+final class WebViewContainer extends FrameLayout {
+  private final Consumer<WebView> attach = this::attach;
+  private WebViewLocator locator;
+  private int webViewId;
+  private WebView webView;
+
+  WebViewContainer(Context context) {
+    super(context);
+  }
+
+  void show(int id, WebViewLocator locator) {
+    if (locator == this.locator && id == webViewId) {
+      return;
+    }
+    release();
+    this.locator = locator;
+    this.webViewId = id;
+    locator.whenCreated(id, attach);
+  }
+
+  void release() {
+    if (locator != null) {
+      locator.cancel(webViewId, attach);
+      locator = null;
+    }
+    if (webView != null && webView.getParent() == this) {
+      removeView(webView);
+      // Kept detached, it must not hold on to this container's activity.
+      ((MutableContextWrapper) webView.getContext()).setBaseContext(getContext().getApplicationContext());
+    }
+    webView = null;
+  }
+
+  private void attach(WebView shown) {
+    ViewParent parent = shown.getParent();
+    if (parent instanceof ViewGroup) {
+      ((ViewGroup) parent).removeView(shown);
+    }
+    ((MutableContextWrapper) shown.getContext()).setBaseContext(getContext());
+    addView(shown, new LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT));
+    webView = shown;
+  }
+}

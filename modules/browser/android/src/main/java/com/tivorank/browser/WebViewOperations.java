@@ -1,0 +1,75 @@
+package com.tivorank.browser;
+
+import android.webkit.WebView;
+import java.util.Map;
+
+/** The operations that create WebViews and their chrome clients and drive a WebView. */
+final class WebViewOperations {
+  private final InstanceRegistry registry;
+  private final WebViewFactory factory;
+  private final WebViewLocator locator;
+  private final ChromeClientFactory chromeClients;
+
+  /** Makes the chrome client that forwards its callbacks with the given client id. */
+  interface ChromeClientFactory {
+    BrowserChromeClient create(int clientId);
+  }
+
+  WebViewOperations(
+      InstanceRegistry registry,
+      WebViewFactory factory,
+      WebViewLocator locator,
+      ChromeClientFactory chromeClients) {
+    this.registry = registry;
+    this.factory = factory;
+    this.locator = locator;
+    this.chromeClients = chromeClients;
+  }
+
+  void addTo(Map<String, Operation> operations) {
+    operations.put(Channels.PREFIX + "WebView.create", this::create);
+    operations.put(Channels.PREFIX + "WebView.getSettings", this::getSettings);
+    operations.put(Channels.PREFIX + "WebChromeClient.create", this::createChromeClient);
+    operations.put(Channels.PREFIX + "WebView.setWebChromeClient", this::setWebChromeClient);
+    operations.put(Channels.PREFIX + "WebView.setBackgroundColor", this::setBackgroundColor);
+    operations.put(Channels.PREFIX + "WebView.loadUrl", this::loadUrl);
+  }
+
+  private void create(Args args) throws BrowserError {
+    int id = args.newId("id");
+    registry.checkFree(id);
+    WebView webView = factory.create();
+    registry.put(id, Kind.WEB_VIEW, webView);
+    locator.created(id, webView);
+  }
+
+  private void getSettings(Args args) throws BrowserError {
+    WebView webView = registry.get(args.integer("id"), Kind.WEB_VIEW);
+    int settingsId = args.newId("settingsId");
+    registry.put(settingsId, Kind.WEB_SETTINGS, webView.getSettings());
+  }
+
+  private void createChromeClient(Args args) throws BrowserError {
+    int id = args.newId("id");
+    registry.checkFree(id);
+    registry.put(id, Kind.WEB_CHROME_CLIENT, chromeClients.create(id));
+  }
+
+  private void setWebChromeClient(Args args) throws BrowserError {
+    WebView webView = registry.get(args.integer("id"), Kind.WEB_VIEW);
+    BrowserChromeClient client = registry.get(args.integer("clientId"), Kind.WEB_CHROME_CLIENT);
+    webView.setWebChromeClient(client);
+  }
+
+  private void setBackgroundColor(Args args) throws BrowserError {
+    WebView webView = registry.get(args.integer("id"), Kind.WEB_VIEW);
+    webView.setBackgroundColor(args.integer("color"));
+  }
+
+  private void loadUrl(Args args) throws BrowserError {
+    WebView webView = registry.get(args.integer("id"), Kind.WEB_VIEW);
+    String url = args.string("url");
+    Map<String, String> headers = args.stringMap("headers");
+    webView.loadUrl(url, headers);
+  }
+}
