@@ -1,0 +1,26 @@
+/**
+ * Builds the app: the release JavaScript bundle in Hermes bytecode and, where an Android SDK is
+ * installed, the release APK through the standard Gradle build.
+ */
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { root } = require('./release-bundle');
+
+execFileSync(process.execPath, [path.join(__dirname, 'release-bundle.js')], {
+  stdio: 'inherit',
+});
+
+const sdk = process.env.ANDROID_HOME ?? process.env.ANDROID_SDK_ROOT;
+if (sdk === undefined || !fs.existsSync(sdk)) {
+  console.log(
+    'No Android SDK found (ANDROID_HOME or ANDROID_SDK_ROOT): the APK was not built. ' +
+      'With an SDK installed, this also runs the Gradle release build.',
+  );
+} else {
+  execFileSync('./gradlew', ['assembleRelease'], {
+    cwd: path.join(root, 'android'),
+    stdio: 'inherit',
+  });
+  console.log('APK: android/app/build/outputs/apk/release/app-release.apk');
+}
