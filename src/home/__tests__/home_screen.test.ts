@@ -7,6 +7,18 @@ function webViews(screen: ReturnType<typeof startApp>['screen']) {
   );
 }
 
+type Node = ReturnType<typeof webViews>[number];
+
+function hostAncestors(node: Node): Node[] {
+  const ancestors = [];
+  for (let parent = node.parent; parent !== null; parent = parent.parent) {
+    if (typeof parent.type === 'string') {
+      ancestors.push(parent);
+    }
+  }
+  return ancestors;
+}
+
 /** Fake timers that drive React Native's animations, whose clock is `performance.now`. */
 function useAnimationClock() {
   jest.useFakeTimers();
@@ -29,10 +41,19 @@ describe('home screen', () => {
     expect(reported).not.toHaveBeenCalled();
   });
 
-  it('shows the web view that it created', () => {
+  it('shows the web view that it created inside the safe area on all four sides', () => {
     const { screen } = startApp();
+    const [webView] = webViews(screen);
 
-    expect(webViews(screen).map(view => view.props.webViewId)).toEqual([1]);
+    expect(webView.props.webViewId).toBe(1);
+    const [safeArea] = hostAncestors(webView);
+    expect(safeArea.type).toBe('RNCSafeAreaView');
+    expect(safeArea.props.edges).toEqual({
+      top: 'additive',
+      right: 'additive',
+      bottom: 'additive',
+      left: 'additive',
+    });
   });
 
   it('creates one controller under React strict mode too', () => {
@@ -71,14 +92,10 @@ describe('home screen', () => {
     useAnimationClock();
     const app = startApp();
     const [webView] = webViews(app.screen);
-    const background = () => {
-      for (let node = webView.parent; node !== null; node = node.parent) {
-        const color = flatStyle(node.props.style).backgroundColor;
-        if (color !== undefined) {
-          return color;
-        }
-      }
-    };
+    const background = () =>
+      hostAncestors(webView)
+        .map(node => flatStyle(node.props.style).backgroundColor)
+        .find(color => color !== undefined);
     expect(background()).toBe('rgba(250, 250, 250, 1)');
 
     app.rntl.act(() => app.setColorScheme('dark'));
@@ -93,15 +110,10 @@ describe('home screen', () => {
   it('lifts the browser above the on-screen keyboard and lowers it again', () => {
     const app = startApp();
     const [webView] = webViews(app.screen);
-    const bottomPadding = () => {
-      const paddings = [];
-      for (let node = webView.parent; node !== null; node = node.parent) {
-        if (typeof node.type === 'string') {
-          paddings.push(flatStyle(node.props.style).paddingBottom);
-        }
-      }
-      return paddings.filter(padding => padding !== undefined);
-    };
+    const bottomPadding = () =>
+      hostAncestors(webView)
+        .map(node => flatStyle(node.props.style).paddingBottom)
+        .filter(padding => padding !== undefined);
 
     app.rntl.act(() =>
       app.emitDeviceEvent('keyboardDidShow', {
