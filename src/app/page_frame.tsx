@@ -18,9 +18,10 @@ function useKeyboardHeight(): number {
 }
 
 /**
- * A full-size page painted with the theme's background. The window is drawn edge to edge and
- * is not resized for the keyboard, so the body is lifted above it here: the body's own bottom
- * inset then lies under the keyboard's lower edge, which sits on the navigation area.
+ * A full-size page painted with the theme's background. The window is drawn edge to edge and is
+ * not resized for the on-screen keyboard, so the frame ends its body above the keyboard itself.
+ * React Native measures the keyboard from the top of the navigation area, and the body keeps its
+ * own bottom inset for that area: together they put the body's lower edge on the keyboard's top.
  */
 export function PageFrame({
   body,

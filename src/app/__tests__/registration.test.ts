@@ -43,8 +43,12 @@ describe('start-up registration', () => {
     'when $name, prints $lines.length line(s) and starts',
     ({ failing, lines, sent, errorPage }) => {
       const app = startApp({ failingRegistration: failing });
+      const { currentVideoPlatform } = require('tivorank-video');
 
       expect(log.mock.calls).toEqual(lines.map(line => [line]));
+      expect(currentVideoPlatform() !== undefined).toBe(
+        failing?.packageName !== 'tivorank-video',
+      );
       expect(app.native.messages).toEqual(sent);
       expect(app.screen.queryByTestId('error-page') !== null).toBe(errorPage);
     },
