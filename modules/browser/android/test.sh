@@ -20,7 +20,7 @@ status=0
 mvn -B -ntp -f "$android_dir/pom.xml" test </dev/null >"$log" 2>&1 || status=$?
 
 if [ "$status" -eq 0 ]; then
-  grep -E '^\[INFO\] (Tests run: [0-9]+, Failures: [0-9]+, Errors: [0-9]+, Skipped: [0-9]+$|BUILD SUCCESS)' "$log"
+  grep -E '^\[(INFO|WARNING)\] (Tests run: [0-9]+, Failures: [0-9]+, Errors: [0-9]+, Skipped: [0-9]+$|BUILD SUCCESS)' "$log"
 else
   grep -E '^\[(ERROR|WARNING)\] ' "$log" \
     | grep -vE 'Re-run Maven|full stack trace|full debug logging|\[Help 1\]|For more information|^\[ERROR\] *$' \

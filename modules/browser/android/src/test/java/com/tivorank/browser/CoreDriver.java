@@ -1,0 +1,94 @@
+package com.tivorank.browser;
+
+import static org.junit.Assert.assertTrue;
+import static org.robolectric.Shadows.shadowOf;
+
+import android.content.Context;
+import android.os.Handler;
+import android.os.Looper;
+import android.webkit.WebView;
+import java.util.Arrays;
+import java.util.LinkedHashMap;
+import java.util.List;
+import java.util.Map;
+import java.util.function.Supplier;
+import org.robolectric.RuntimeEnvironment;
+
+/** A core on Robolectric's main looper, fed messages the way React Native feeds it. */
+final class CoreDriver {
+  final RecordingEvents events = new RecordingEvents();
+  final BrowserCore core;
+
+  CoreDriver() {
+    this(RuntimeEnvironment::getApplication);
+  }
+
+  CoreDriver(Supplier<Context> currentContext) {
+    core = new BrowserCore(currentContext, new Handler(Looper.getMainLooper()), events);
+  }
+
+  /** A message of a fixture: {"channel": ..., "args": {...}}. */
+  RecordingReply send(Map<String, Object> message) {
+    return send((String) message.get("channel"), Fixtures.map(message.get("args")));
+  }
+
+  RecordingReply send(String channel, Map<String, Object> args) {
+    RecordingReply reply = new RecordingReply();
+    core.send(channel, args, reply);
+    idleMainLooper();
+    return reply;
+  }
+
+  /** {@code operation} without the channel prefix; arguments as name, value, name, value, ... */
+  RecordingReply send(String operation, Object... namesAndValues) {
+    return send(Channels.PREFIX + operation, args(namesAndValues));
+  }
+
+  void sendAll(List<Map<String, Object>> messages) {
+    for (Map<String, Object> message : messages) {
+      RecordingReply reply = send(message);
+      assertTrue(message + " -> " + reply, reply.succeeded);
+    }
+  }
+
+  /** A WebView with id 1 whose chrome client has id 3, as on the home screen. */
+  WebView webViewWithChromeClient() {
+    sendAll(
+        Arrays.asList(
+            message("WebView.create", "id", 1),
+            message("WebChromeClient.create", "id", 3),
+            message("WebView.setWebChromeClient", "id", 1, "clientId", 3)));
+    return webView(1);
+  }
+
+  WebView webView(int id) {
+    return core.registry().find(id, Kind.WEB_VIEW);
+  }
+
+  BrowserChromeClient chromeClient(int id) {
+    return core.registry().find(id, Kind.WEB_CHROME_CLIENT);
+  }
+
+  Map<Integer, Object> registry() {
+    return core.registry().snapshot();
+  }
+
+  static Map<String, Object> message(String operation, Object... namesAndValues) {
+    Map<String, Object> message = new LinkedHashMap<>();
+    message.put("channel", Channels.PREFIX + operation);
+    message.put("args", args(namesAndValues));
+    return message;
+  }
+
+  static Map<String, Object> args(Object... namesAndValues) {
+    Map<String, Object> args = new LinkedHashMap<>();
+    for (int i = 0; i < namesAndValues.length; i += 2) {
+      args.put((String) namesAndValues[i], Fixtures.asJavaScript(namesAndValues[i + 1]));
+    }
+    return args;
+  }
+
+  static void idleMainLooper() {
+    shadowOf(Looper.getMainLooper()).idle();
+  }
+}
