@@ -1,0 +1,45 @@
+package com.tivorank.browser;
+
+import android.net.Uri;
+import android.webkit.WebResourceRequest;
+import java.util.Collections;
+import java.util.Map;
+
+final class WebRequests {
+  private WebRequests() {}
+
+  /** A tapped link's main-frame navigation to {@code url}. */
+  static WebResourceRequest tap(String url) {
+    return new WebResourceRequest() {
+      @Override
+      public Uri getUrl() {
+        return Uri.parse(url);
+      }
+
+      @Override
+      public boolean isForMainFrame() {
+        return true;
+      }
+
+      @Override
+      public boolean isRedirect() {
+        return false;
+      }
+
+      @Override
+      public boolean hasGesture() {
+        return true;
+      }
+
+      @Override
+      public String getMethod() {
+        return "GET";
+      }
+
+      @Override
+      public Map<String, String> getRequestHeaders() {
+        return Collections.emptyMap();
+      }
+    };
+  }
+}
