@@ -6,7 +6,10 @@ import android.view.ViewGroup;
 import android.view.ViewParent;
 import android.widget.FrameLayout;
 
-/** The native view of TivorankCustomView: shows a page's full-screen content, filling it. */
+/**
+ * The native view of TivorankCustomView: shows a page's full-screen content, filling it, with the
+ * system bars of its window hidden while it is there.
+ */
 final class CustomViewContainer extends FrameLayout {
   CustomViewContainer(Context context) {
     super(context);
@@ -27,5 +30,17 @@ final class CustomViewContainer extends FrameLayout {
 
   void release() {
     removeAllViews();
+  }
+
+  @Override
+  protected void onAttachedToWindow() {
+    super.onAttachedToWindow();
+    SystemBars.hide(this);
+  }
+
+  @Override
+  protected void onDetachedFromWindow() {
+    SystemBars.show(this);
+    super.onDetachedFromWindow();
   }
 }

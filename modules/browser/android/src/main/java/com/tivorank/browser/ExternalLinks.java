@@ -17,8 +17,8 @@ final class ExternalLinks {
     }
     try {
       context.startActivity(intent);
-    } catch (ActivityNotFoundException noAppTakesIt) {
-      // Nothing to open it with: the tap does nothing, as in a browser.
+    } catch (ActivityNotFoundException | SecurityException noAppTakesIt) {
+      // Nothing may open it: the tap does nothing, as in a browser.
     }
   }
 

@@ -50,6 +50,26 @@ public class NavigationTest {
   }
 
   @Test
+  public void addressesTheWebViewLoadsItselfStayInIt() {
+    String[] urls = {
+      "about:blank", "data:text/html,<p>hi</p>", "blob:https://tivorank.com/1f2e", "javascript:void(0)",
+      "file:///sdcard/Download/report.pdf", "content://media/external/images/1",
+    };
+    for (String url : urls) {
+      assertFalse(url, client.shouldOverrideUrlLoading(webView, WebRequests.tap(url)));
+    }
+    assertNull(application.getNextStartedActivity());
+  }
+
+  @Test
+  public void framesInsideThePageNeverLeaveTheWebView() {
+    for (String url : new String[] {"tel:+15551234567", "intent://scan/#Intent;scheme=zxing;end"}) {
+      assertFalse(url, client.shouldOverrideUrlLoading(webView, WebRequests.inFrame(url)));
+    }
+    assertNull(application.getNextStartedActivity());
+  }
+
+  @Test
   public void otherSchemesGoToTheSystemAsPlainBrowsableViews() {
     String[][] cases = {
       {"tel:+15551234567", "tel:+15551234567"},

@@ -9,8 +9,12 @@ import static org.robolectric.Shadows.shadowOf;
 import android.app.Activity;
 import android.content.Context;
 import android.content.MutableContextWrapper;
+import android.view.InsetsController;
 import android.view.View;
 import android.view.ViewGroup;
+import android.view.WindowInsets;
+import android.view.WindowInsetsController;
+import android.widget.FrameLayout;
 import android.webkit.WebView;
 import java.util.HashMap;
 import org.junit.Test;
@@ -184,6 +188,25 @@ public class ViewContainersTest {
     customContainer.show(null);
 
     assertEquals(0, customContainer.getChildCount());
+  }
+
+  @Test
+  public void customViewContainerHidesTheSystemBarsWhileItIsShown() {
+    CustomViewContainer customContainer = new CustomViewContainer(activity);
+    FrameLayout page = new FrameLayout(activity);
+    activity.setContentView(page);
+    InsetsController bars = (InsetsController) activity.getWindow().getInsetsController();
+
+    page.addView(customContainer);
+    int visibleWhileShown = bars.getRequestedVisibleTypes();
+    page.removeView(customContainer);
+
+    assertEquals(0, visibleWhileShown & WindowInsets.Type.systemBars());
+    assertEquals(
+        WindowInsetsController.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE, bars.getSystemBarsBehavior());
+    assertEquals(
+        WindowInsets.Type.systemBars(),
+        bars.getRequestedVisibleTypes() & WindowInsets.Type.systemBars());
   }
 
   private WebView create(int id) {

@@ -10,6 +10,15 @@ final class WebRequests {
 
   /** A tapped link's main-frame navigation to {@code url}. */
   static WebResourceRequest tap(String url) {
+    return navigation(url, true);
+  }
+
+  /** A frame inside the page navigating to {@code url}. */
+  static WebResourceRequest inFrame(String url) {
+    return navigation(url, false);
+  }
+
+  private static WebResourceRequest navigation(String url, boolean mainFrame) {
     return new WebResourceRequest() {
       @Override
       public Uri getUrl() {
@@ -18,7 +27,7 @@ final class WebRequests {
 
       @Override
       public boolean isForMainFrame() {
-        return true;
+        return mainFrame;
       }
 
       @Override
