@@ -5,11 +5,9 @@
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const { root } = require('./release-bundle');
+const { buildAppBundle, root } = require('./release-bundle');
 
-execFileSync(process.execPath, [path.join(__dirname, 'release-bundle.js')], {
-  stdio: 'inherit',
-});
+buildAppBundle();
 
 const sdk = process.env.ANDROID_HOME ?? process.env.ANDROID_SDK_ROOT;
 if (sdk === undefined || !fs.existsSync(sdk)) {

@@ -69,9 +69,8 @@ function buildReleaseBundle({ entryFile, outDir, name }) {
   return { bundle, bytecode };
 }
 
-module.exports = { buildReleaseBundle, root };
-
-if (require.main === module) {
+/** Builds the app's own release bundle into build/release and says where it is. */
+function buildAppBundle() {
   const { bytecode } = buildReleaseBundle({
     entryFile: 'index.js',
     outDir: path.join(root, 'build', 'release'),
@@ -84,4 +83,10 @@ if (require.main === module) {
       bytecode,
     )}, ${size} bytes`,
   );
+}
+
+module.exports = { buildAppBundle, buildReleaseBundle, root };
+
+if (require.main === module) {
+  buildAppBundle();
 }

@@ -19,7 +19,7 @@ export function useScreenState(
   create: () => ScreenState,
 ): React.JSX.Element | null {
   const [state] = useState(create);
-  const [ready, setReady] = useState(() => initialised.has(state));
+  const [ready, setReady] = useState(false);
   useLayoutEffect(() => {
     if (initialised.has(state)) {
       return;

@@ -22,9 +22,6 @@ export function channelError(channel: string): PlatformError {
 
 /** React Native rejects a native Promise with an Error carrying `code` and `userInfo`. */
 export function fromNativeRejection(reason: unknown): PlatformError {
-  if (reason instanceof PlatformError) {
-    return reason;
-  }
   const { code, message, userInfo } = (reason ?? {}) as {
     code?: unknown;
     message?: unknown;

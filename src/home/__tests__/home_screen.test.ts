@@ -19,6 +19,11 @@ function hostAncestors(node: Node): Node[] {
   return ancestors;
 }
 
+/** React Native's event for a keyboard 300 points high above the navigation area. */
+const keyboardShown = {
+  endCoordinates: { height: 300, width: 320, screenX: 0, screenY: 340 },
+};
+
 /** Fake timers that drive React Native's animations, whose clock is `performance.now`. */
 function useAnimationClock() {
   jest.useFakeTimers();
@@ -75,11 +80,7 @@ describe('home screen', () => {
     const { act } = app.rntl;
 
     act(() => app.setColorScheme('dark'));
-    act(() =>
-      app.emitDeviceEvent('keyboardDidShow', {
-        endCoordinates: { height: 300, width: 320, screenX: 0, screenY: 340 },
-      }),
-    );
+    act(() => app.emitDeviceEvent('keyboardDidShow', keyboardShown));
     act(() => app.emitDeviceEvent('keyboardDidHide', {}));
     app.screen.rerender(app.React.createElement(app.main.TivorankShell));
     act(() => jest.runAllTimers());
@@ -115,11 +116,7 @@ describe('home screen', () => {
         .map(node => flatStyle(node.props.style).paddingBottom)
         .filter(padding => padding !== undefined);
 
-    app.rntl.act(() =>
-      app.emitDeviceEvent('keyboardDidShow', {
-        endCoordinates: { height: 300, width: 320, screenX: 0, screenY: 340 },
-      }),
-    );
+    app.rntl.act(() => app.emitDeviceEvent('keyboardDidShow', keyboardShown));
     expect(bottomPadding()).toEqual([300]);
 
     app.rntl.act(() => app.emitDeviceEvent('keyboardDidHide', {}));
