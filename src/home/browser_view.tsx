@@ -13,8 +13,8 @@ export function BrowserView({
   readonly controller: BrowserController;
 }): React.JSX.Element {
   installDefaultFullScreenHandlers(controller, usePageStack());
-  const { WebViewWidget } = controller.platform;
+  const { WebViewHost } = controller.platform;
   return (
-    <WebViewWidget key={controller.webView.id} webView={controller.webView} />
+    <WebViewHost key={controller.webView.id} webView={controller.webView} />
   );
 }

@@ -28,7 +28,7 @@ export function createPageRequestHandlers(
         return;
       }
       show(
-        createElement(owner.platform.CustomViewWidget, { customView }),
+        createElement(owner.platform.CustomViewHost, { customView }),
         notifyHidden,
       );
     },

@@ -13,7 +13,7 @@ import {
   type ChannelName,
   parseEvent,
 } from './protocol';
-import { AndroidCustomViewWidget, AndroidWebViewWidget } from './widgets';
+import { AndroidCustomViewHost, AndroidWebViewHost } from './native_views';
 
 export type ErrorReporter = (error: unknown) => void;
 
@@ -38,8 +38,8 @@ const fallbackReplies: Readonly<Record<ReplyEvent['type'], ArgValue>> = {
  * events to their handlers.
  */
 export class AndroidBrowserPlatform implements BrowserPlatform {
-  readonly WebViewWidget = AndroidWebViewWidget;
-  readonly CustomViewWidget = AndroidCustomViewWidget;
+  readonly WebViewHost = AndroidWebViewHost;
+  readonly CustomViewHost = AndroidCustomViewHost;
 
   private lastId = 0;
   private readonly clients = new Map<number, WebChromeClientHandlers>();

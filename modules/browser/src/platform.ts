@@ -82,11 +82,11 @@ export interface WebChromeClientHandlers {
   onHideCustomView(): void;
 }
 
-export interface WebViewWidgetProps {
+export interface WebViewHostProps {
   readonly webView: PlatformWebView;
 }
 
-export interface CustomViewWidgetProps {
+export interface CustomViewHostProps {
   readonly customView: CustomView;
 }
 
@@ -96,9 +96,9 @@ export interface BrowserPlatform {
     handlers: WebChromeClientHandlers,
   ): PlatformWebChromeClient;
   /** Shows a web view on screen; opaque to touches, with no gesture handling of its own. */
-  readonly WebViewWidget: ComponentType<WebViewWidgetProps>;
+  readonly WebViewHost: ComponentType<WebViewHostProps>;
   /** Shows a custom view on screen, with the same composition as a web view. */
-  readonly CustomViewWidget: ComponentType<CustomViewWidgetProps>;
+  readonly CustomViewHost: ComponentType<CustomViewHostProps>;
 }
 
 let current: BrowserPlatform | undefined;

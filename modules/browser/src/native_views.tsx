@@ -1,18 +1,18 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import type { CustomViewWidgetProps, WebViewWidgetProps } from './platform';
+import type { CustomViewHostProps, WebViewHostProps } from './platform';
 import TivorankBrowserView from './specs/TivorankBrowserViewNativeComponent';
 import TivorankCustomView from './specs/TivorankCustomViewNativeComponent';
 
-export function AndroidWebViewWidget({
+export function AndroidWebViewHost({
   webView,
-}: WebViewWidgetProps): React.JSX.Element {
+}: WebViewHostProps): React.JSX.Element {
   return <TivorankBrowserView webViewId={webView.id} style={styles.fill} />;
 }
 
-export function AndroidCustomViewWidget({
+export function AndroidCustomViewHost({
   customView,
-}: CustomViewWidgetProps): React.JSX.Element {
+}: CustomViewHostProps): React.JSX.Element {
   return <TivorankCustomView viewId={customView.id} style={styles.fill} />;
 }
 
