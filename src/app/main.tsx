@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { name as appName } from '../../app.json';
 import { TivorankApp } from '../home/home_screen';
+import { oncePerRuntime } from '../support/once_per_runtime';
 import { DebugBanner } from './debug_banner';
 import { ErrorBoundary } from './error_boundary';
 import { PageStack } from './page_stack';
@@ -15,13 +16,15 @@ const homePage = (
   </ErrorBoundary>
 );
 
-/** The app's shell: theme, page stack and the home page, built once for the app's one window. */
+/** Kept across mounts, so pages pushed before a new activity mounted the shell stay on screen. */
+const pageStack = oncePerRuntime(() => new PageStack());
+
+/** The app's shell: theme, page stack and the home page, for the app's one window. */
 export function TivorankShell(): React.JSX.Element {
-  const [pageStack] = useState(() => new PageStack());
   return (
     <SafeAreaProvider>
       <ThemeProvider>
-        <PageStackHost stack={pageStack} home={homePage} />
+        <PageStackHost stack={pageStack()} home={homePage} />
         {__DEV__ && <DebugBanner />}
       </ThemeProvider>
     </SafeAreaProvider>

@@ -4,6 +4,7 @@ import { type Edges, SafeAreaView } from 'react-native-safe-area-context';
 import appConfig from '../../app.json';
 import { PageFrame } from '../app/page_frame';
 import { LateFinal } from '../support/late_final';
+import { oncePerRuntime } from '../support/once_per_runtime';
 import { type ScreenState, useScreenState } from '../support/screen_state';
 import { unawaited } from '../support/uncaught_errors';
 import { BrowserController } from './browser_controller';
@@ -50,9 +51,12 @@ class _TivorankAppState implements ScreenState {
   }
 }
 
+/** Made on the first mount and kept, so a later mount (a new activity) shows the same web view and page. */
+const appState = oncePerRuntime(() => new _TivorankAppState());
+
 /** The app's one screen: the service's site in an embedded browser, inside the safe area. */
 export function TivorankApp(): React.JSX.Element | null {
-  return useScreenState(() => new _TivorankAppState());
+  return useScreenState(appState);
 }
 
 const styles = StyleSheet.create({

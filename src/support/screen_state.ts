@@ -11,15 +11,16 @@ export interface ScreenState {
 const initialised = new WeakSet<ScreenState>();
 
 /**
- * Creates the screen's state once per mounted screen and initialises it once, right after the
- * screen mounts and before its first build. A failed initialisation is reported and the screen
- * is built all the same, as it stands.
+ * Takes the screen's state from `create` when the screen mounts and initialises it once, right
+ * after the first mount that gets it and before its first build; a later mount that gets the
+ * same state builds it at once. A failed initialisation is reported and the screen is built all
+ * the same, as it stands.
  */
 export function useScreenState(
   create: () => ScreenState,
 ): React.JSX.Element | null {
   const [state] = useState(create);
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => initialised.has(state));
   useLayoutEffect(() => {
     if (initialised.has(state)) {
       return;

@@ -32,17 +32,18 @@ interface LoadOptions {
   };
 }
 
+let loaded: LoadedApp | undefined;
+
+/** Unmounts every shell a test mounted, one after the other: at once, their act scopes would overlap. */
+afterEach(async () => {
+  await loaded?.rntl.cleanupAsync();
+  loaded = undefined;
+});
+
 /**
  * A fresh copy of the app, as on a cold start: new module state, the browser's native module
  * replaced by a recorder, and a global error handler that records instead of throwing.
  */
-let loaded: LoadedApp | undefined;
-
-afterEach(() => {
-  loaded?.rntl.cleanup();
-  loaded = undefined;
-});
-
 export function loadApp({
   homeAddress,
   failingRegistration,
@@ -113,8 +114,17 @@ export function loadApp({
 export function startApp(options?: LoadOptions) {
   const app = loadApp(options);
   app.registration._PluginRegistrant.register();
-  const screen = app.rntl.render(
-    app.React.createElement(app.main.TivorankShell),
-  );
-  return { ...app, screen };
+  const mountShell = () =>
+    app.rntl.render(app.React.createElement(app.main.TivorankShell));
+  let shown = mountShell();
+  return {
+    ...app,
+    screen: shown,
+    /** Unmounts the shell and mounts it anew in the same runtime, as for a new activity. */
+    mountAgain: () => {
+      shown.unmount();
+      shown = mountShell();
+      return shown;
+    },
+  };
 }

@@ -73,6 +73,20 @@ describe('home screen', () => {
     expect(app.native.messages).toEqual(startMessages);
   });
 
+  it('shows the same web view on each of three mounts and sends the start sequence once', () => {
+    const app = startApp();
+    const webViewIds = (screen: typeof app.screen) =>
+      webViews(screen).map(node => node.props.webViewId);
+
+    const shown = [webViewIds(app.screen)];
+    shown.push(webViewIds(app.mountAgain()));
+    shown.push(webViewIds(app.mountAgain()));
+
+    expect(shown).toEqual([[1], [1], [1]]);
+    expect(app.native.messages).toEqual(startMessages);
+    expect(app.reported).not.toHaveBeenCalled();
+  });
+
   it('sends nothing more and keeps its web view across rebuilds', () => {
     useAnimationClock();
     const app = startApp();

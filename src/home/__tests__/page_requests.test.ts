@@ -110,6 +110,24 @@ describe('full-screen content', () => {
     ).toEqual([home]);
   });
 
+  it('shows full-screen content after the shell is mounted again, on the shell now on screen', () => {
+    const app = startApp();
+    app.mountAgain();
+    const shell = app.mountAgain();
+    const { Modal } = require('react-native');
+    const sentBefore = app.native.messages.length;
+
+    app.rntl.act(() => app.native.emit(fixture('onShowCustomView').event));
+    const pages = shell.UNSAFE_queryAllByType(Modal);
+    app.rntl.act(() => app.rntl.fireEvent(pages[0], 'requestClose'));
+
+    expect(pages).toHaveLength(1);
+    expect(shell.UNSAFE_queryAllByType(Modal)).toEqual([]);
+    expect(app.native.sentSince(sentBefore)).toEqual([
+      { channel: Channel.hideCustomView, args: { id: -2 } },
+    ]);
+  });
+
   it('shows full-screen content again after it has left', () => {
     const app = fullScreenApp();
 
