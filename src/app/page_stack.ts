@@ -22,11 +22,13 @@ export class PageStack {
     return handle;
   }
 
-  /** Removes exactly that page; does nothing when it is already gone. */
-  remove(handle: PageHandle): void {
-    if (this.pages.some(page => page.handle === handle)) {
-      this.update(this.pages.filter(page => page.handle !== handle));
+  /** Removes exactly that page and returns true; returns false, doing nothing, when it is already gone. */
+  remove(handle: PageHandle): boolean {
+    if (!this.pages.some(page => page.handle === handle)) {
+      return false;
     }
+    this.update(this.pages.filter(page => page.handle !== handle));
+    return true;
   }
 
   /** The system back action: removes the top page, if any. */

@@ -39,7 +39,8 @@ export function createPageRequestHandlers(
 /**
  * Shows full-screen content on its own page of `pageStack`. Leaving that page with the back
  * action tells the web view, so the page does not stay in its full-screen state; a hide that
- * comes after that finds no page and leaves the home page alone.
+ * comes after that finds no page and leaves the home page alone. Content shown while earlier
+ * content is still on screen ends the earlier one first, so one full-screen page at most shows.
  */
 export function installDefaultFullScreenHandlers(
   controller: BrowserController,
@@ -48,14 +49,19 @@ export function installDefaultFullScreenHandlers(
   if (controller.showFullScreen !== undefined) {
     return;
   }
-  let shown: PageHandle | undefined;
+  let shown:
+    | { readonly handle: PageHandle; readonly notifyHidden: () => void }
+    | undefined;
   controller.setFullScreenHandlers(
     (content, notifyHidden) => {
-      shown = pageStack.push(content, notifyHidden);
+      if (shown !== undefined && pageStack.remove(shown.handle)) {
+        shown.notifyHidden();
+      }
+      shown = { handle: pageStack.push(content, notifyHidden), notifyHidden };
     },
     () => {
       if (shown !== undefined) {
-        pageStack.remove(shown);
+        pageStack.remove(shown.handle);
         shown = undefined;
       }
     },

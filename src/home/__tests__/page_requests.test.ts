@@ -110,6 +110,31 @@ describe('full-screen content', () => {
     ).toEqual([home]);
   });
 
+  it.each([
+    { name: 'still on screen', leftWithBack: false },
+    { name: 'left with back', leftWithBack: true },
+  ])(
+    'shows the next content alone when the earlier content is $name, telling the web view once',
+    ({ leftWithBack }) => {
+      const app = fullScreenApp();
+      const { event } = fixture('onShowCustomView');
+
+      app.enter();
+      if (leftWithBack) {
+        app.back();
+      }
+      app.rntl.act(() =>
+        app.native.emit({ ...event, viewId: -3, callbackId: -4 }),
+      );
+
+      expect(app.pages()).toHaveLength(1);
+      expect(app.shownViewIds()).toEqual([-3]);
+      expect(app.newMessages()).toEqual([
+        { channel: Channel.hideCustomView, args: { id: -2 } },
+      ]);
+    },
+  );
+
   it('shows full-screen content after the shell is mounted again, on the shell now on screen', () => {
     const app = startApp();
     app.mountAgain();
