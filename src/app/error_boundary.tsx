@@ -1,5 +1,6 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { reportUncaughtError } from '../support/uncaught_errors';
 
 interface ErrorBoundaryState {
   readonly error: unknown;
@@ -7,8 +8,9 @@ interface ErrorBoundaryState {
 }
 
 /**
- * Shows an error page in place of a screen that failed to build. React Native has already
- * written the error to the log by then, so the page only needs to stand in for the screen.
+ * Shows an error page in place of a screen that failed to build, and hands the error to the
+ * app's report of uncaught errors. React Native's own path for errors caught here writes them to
+ * the log without going through that report, so this is their one report.
  */
 export class ErrorBoundary extends Component<
   { readonly children: ReactNode },
@@ -18,6 +20,10 @@ export class ErrorBoundary extends Component<
 
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
     return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUncaughtError(error);
   }
 
   override render(): ReactNode {

@@ -148,7 +148,7 @@ describe('home screen that cannot start', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  it('sends no load for an address without a scheme, reports why and shows an error page', () => {
+  it('sends no load for an address without a scheme, reports why and the failed build once each, and shows an error page', () => {
     const { native, reported, screen } = startApp({
       homeAddress: 'tivorank.com',
     });
@@ -156,12 +156,20 @@ describe('home screen that cannot start', () => {
     expect(native.messages).toEqual(
       startMessages.filter(({ channel }) => !channel.endsWith('.loadUrl')),
     );
-    expect(reported).toHaveBeenCalledWith(
-      expect.objectContaining({
-        message: 'Missing scheme in uri: tivorank.com',
-      }),
-      false,
-    );
+    expect(reported.mock.calls).toEqual([
+      [
+        expect.objectContaining({
+          message: 'Missing scheme in uri: tivorank.com',
+        }),
+        false,
+      ],
+      [
+        expect.objectContaining({
+          message: "Field 'controller' has not been initialized.",
+        }),
+        false,
+      ],
+    ]);
     expect(jest.mocked(console.error).mock.calls.flat()).toContainEqual(
       expect.objectContaining({
         message: "Field 'controller' has not been initialized.",
