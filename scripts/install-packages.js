@@ -14,7 +14,6 @@ execFileSync(
   [
     'exec',
     '--yes',
-    '--allow-scripts=node',
     `--package=node@${devDependencies.node}`,
     '--',
     'npm',
