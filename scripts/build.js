@@ -1,6 +1,6 @@
 /**
  * Builds the app: the release JavaScript bundle in Hermes bytecode and, where an Android SDK is
- * installed, the release APK through the standard Gradle build.
+ * installed, the release APK and the release app bundle through the standard Gradle build.
  */
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -12,13 +12,16 @@ buildAppBundle();
 const sdk = process.env.ANDROID_HOME ?? process.env.ANDROID_SDK_ROOT;
 if (sdk === undefined || !fs.existsSync(sdk)) {
   console.log(
-    'No Android SDK found (ANDROID_HOME or ANDROID_SDK_ROOT): the APK was not built. ' +
-      'With an SDK installed, this also runs the Gradle release build.',
+    'No Android SDK found (ANDROID_HOME or ANDROID_SDK_ROOT): the APK and the app bundle were not ' +
+      'built. With an SDK installed, this also runs the Gradle release build.',
   );
 } else {
-  execFileSync('./gradlew', ['assembleRelease'], {
+  // Both come from the release build type, so one signing configuration signs both (or neither).
+  execFileSync('./gradlew', ['assembleRelease', 'bundleRelease'], {
     cwd: path.join(root, 'android'),
     stdio: 'inherit',
   });
-  console.log('APK: android/app/build/outputs/apk/release/app-release.apk');
+  // Folders, not file names: an unsigned APK is named app-release-unsigned.apk.
+  console.log('APK: android/app/build/outputs/apk/release/');
+  console.log('App bundle: android/app/build/outputs/bundle/release/');
 }

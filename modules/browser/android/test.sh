@@ -8,12 +8,14 @@ module_dir="$(dirname "$android_dir")"
 repo_root="$(dirname "$(dirname "$module_dir")")"
 codegen_dir="$android_dir/target/generated-sources/codegen"
 log="$android_dir/target/maven.log"
+# The project's pinned Node (package.json), also when this script runs outside npm.
+node="$repo_root/node_modules/.bin/node"
 
 rm -rf "$codegen_dir"
 mkdir -p "$codegen_dir"
-node "$repo_root/node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js" \
+"$node" "$repo_root/node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js" \
   "$codegen_dir/schema.json" "$module_dir/src/specs"
-node "$repo_root/node_modules/react-native/scripts/generate-specs-cli.js" \
+"$node" "$repo_root/node_modules/react-native/scripts/generate-specs-cli.js" \
   -p android -s "$codegen_dir/schema.json" -o "$codegen_dir" -n TivorankBrowserSpec -j com.tivorank.browser
 
 status=0

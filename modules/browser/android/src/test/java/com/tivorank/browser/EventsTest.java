@@ -1,6 +1,7 @@
 package com.tivorank.browser;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNotEquals;
 import static org.junit.Assert.assertTrue;
 import static org.junit.Assume.assumeNotNull;
 
@@ -49,12 +50,14 @@ public class EventsTest {
   }
 
   @Test
-  public void takesOverTheRequestsThatSayWhetherTheyAreHandled() {
+  public void holdsTheRequestForTheAppsAnswerInsteadOfTheWebViewsDefault() {
+    assumeNotNull(answer);
+
     Boolean handled = trigger();
 
-    if (handled != null) {
-      assertTrue(handled);
-    }
+    assertNotEquals("returned false: the WebView answers by itself", Boolean.FALSE, handled);
+    assertEquals("answered before the app answered", Collections.emptyList(), requests.calls);
+    assertTrue(driver.registry().containsKey(answeredId()));
   }
 
   @Test
