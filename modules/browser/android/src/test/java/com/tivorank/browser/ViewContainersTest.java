@@ -161,20 +161,20 @@ public class ViewContainersTest {
   @Test
   public void webViewArrivingAfterTheContainersLayoutIsLaidOutAtItsSize() {
     for (boolean createdBeforeShown : new boolean[] {true, false}) {
-      CoreDriver core = new CoreDriver();
+      CoreDriver caseDriver = new CoreDriver();
       WebViewContainer laidOut = new WebViewContainer(activity);
       ReactRoot.holding(activity, laidOut, 320, 480);
 
       if (createdBeforeShown) {
-        core.send("WebView.create", "id", 1);
-        laidOut.show(1, core.core.webViews());
+        caseDriver.send("WebView.create", "id", 1);
+        laidOut.show(1, caseDriver.core.webViews());
       } else {
-        laidOut.show(1, core.core.webViews());
-        core.send("WebView.create", "id", 1);
+        laidOut.show(1, caseDriver.core.webViews());
+        caseDriver.send("WebView.create", "id", 1);
       }
       CoreDriver.idleMainLooper();
 
-      WebView webView = core.webView(1);
+      WebView webView = caseDriver.webView(1);
       assertSame(webView, laidOut.getChildAt(0));
       assertLaidOutAt(createdBeforeShown ? "created, then shown" : "shown, then created", webView, 320, 480);
     }
