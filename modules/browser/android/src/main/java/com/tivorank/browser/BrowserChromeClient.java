@@ -118,6 +118,17 @@ final class BrowserChromeClient extends WebChromeClient {
     events.send(event("onHideCustomView"));
   }
 
+  /**
+   * Ends the full-screen content still shown for a WebView whose renderer is gone, as the WebView
+   * would have: its ids are released and the TypeScript half removes its page. Its callback belongs
+   * to the dead WebView, so it is not called.
+   */
+  void endFullScreen() {
+    if (registry.find(customViewId, Kind.CUSTOM_VIEW) != null) {
+      onHideCustomView();
+    }
+  }
+
   @Override
   public boolean onCreateWindow(
       WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) {

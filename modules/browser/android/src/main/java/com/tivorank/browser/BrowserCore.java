@@ -16,6 +16,7 @@ final class BrowserCore {
   private final InstanceRegistry registry = new InstanceRegistry();
   private final PendingAnswers answers = new PendingAnswers(registry);
   private final WebViewLocator webViews = new WebViewLocator(registry);
+  private final WebViewLifecycle lifecycle;
   private final Dispatcher dispatcher;
 
   /**
@@ -26,14 +27,15 @@ final class BrowserCore {
     this.mainThread = mainThread;
     ExternalLinks links = new ExternalLinks();
     NewWindowOpener newWindows = new NewWindowOpener(links, mainThread);
+    lifecycle =
+        new WebViewLifecycle(registry, new WebViewFactory(currentContext), webViews, links);
     Map<String, Operation> operations = new HashMap<>();
     new WebViewOperations(
             registry,
-            new WebViewFactory(currentContext, links),
-            webViews,
+            lifecycle,
             clientId -> new BrowserChromeClient(clientId, registry, answers, events, newWindows))
         .addTo(operations);
-    new SettingsOperations(registry).addTo(operations);
+    new SettingsOperations(registry, lifecycle).addTo(operations);
     new AnswerOperations(answers).addTo(operations);
     dispatcher = new Dispatcher(mainThread, operations);
   }
@@ -43,9 +45,17 @@ final class BrowserCore {
     dispatcher.dispatch(channel, args, reply);
   }
 
-  /** The TypeScript half is gone: every object still waiting for its answer gets the safe one. */
+  /**
+   * The TypeScript half is gone: every object still waiting for its answer gets the safe one, then its
+   * WebViews are destroyed and every id is released. Callable from any thread.
+   */
   void invalidate() {
-    mainThread.post(answers::answerAllSafely);
+    mainThread.post(
+        () -> {
+          answers.answerAllSafely();
+          lifecycle.destroyAll();
+          registry.clear();
+        });
   }
 
   WebViewLocator webViews() {

@@ -1,7 +1,9 @@
 package com.tivorank.browser;
 
+import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.LinkedHashMap;
+import java.util.List;
 import java.util.Map;
 
 /**
@@ -30,6 +32,11 @@ final class InstanceRegistry {
 
   <T> void put(int id, Kind<T> kind, T value) throws BrowserError {
     checkFree(id);
+    entries.put(id, new Entry(kind, value));
+  }
+
+  /** Gives the id, already held by an object of the same kind, to {@code value} instead. */
+  <T> void replace(int id, Kind<T> kind, T value) {
     entries.put(id, new Entry(kind, value));
   }
 
@@ -67,8 +74,23 @@ final class InstanceRegistry {
     throw new IllegalStateException("Not registered: " + value);
   }
 
+  <T> List<T> all(Kind<T> kind) {
+    List<T> values = new ArrayList<>();
+    for (Entry entry : entries.values()) {
+      if (entry.kind == kind) {
+        values.add(kind.type.cast(entry.value));
+      }
+    }
+    return values;
+  }
+
   void remove(int id) {
     entries.remove(id);
+  }
+
+  /** Ids stay used: the next one handed out is still new. */
+  void clear() {
+    entries.clear();
   }
 
   Map<Integer, Object> snapshot() {

@@ -10,9 +10,11 @@ final class SettingsOperations {
   }
 
   private final InstanceRegistry registry;
+  private final WebViewLifecycle webViews;
 
-  SettingsOperations(InstanceRegistry registry) {
+  SettingsOperations(InstanceRegistry registry, WebViewLifecycle webViews) {
     this.registry = registry;
+    this.webViews = webViews;
   }
 
   void addTo(Map<String, Operation> operations) {
@@ -33,8 +35,10 @@ final class SettingsOperations {
     operations.put(
         Channels.PREFIX + "WebSettings." + setter,
         args -> {
-          WebSettings settings = registry.get(args.integer("id"), Kind.WEB_SETTINGS);
-          apply.set(settings, args.bool("value"));
+          int id = args.integer("id");
+          WebSettings settings = registry.get(id, Kind.WEB_SETTINGS);
+          boolean value = args.bool("value");
+          webViews.setupOfSettings(id).applyToSettings(settings, each -> apply.set(each, value));
         });
   }
 }

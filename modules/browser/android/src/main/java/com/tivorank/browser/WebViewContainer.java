@@ -11,12 +11,17 @@ import java.util.function.Consumer;
 /**
  * The native view of TivorankBrowserView: shows the WebView with the given id, filling it, once that
  * WebView exists. The WebView is only borrowed: released, it leaves the container and lives on.
+ *
+ * <p>React Native sizes its views itself and ignores requestLayout from views added natively below
+ * them, such as a WebView that arrives after this container was laid out. The container does that
+ * measure-and-layout pass itself, at the size React Native gave it; one pass at most waits at a time.
  */
 final class WebViewContainer extends FrameLayout {
   private final Consumer<WebView> attach = this::attach;
   private WebViewLocator locator;
   private int webViewId;
   private WebView webView;
+  private boolean layoutPassPosted;
 
   WebViewContainer(Context context) {
     super(context);
@@ -43,6 +48,32 @@ final class WebViewContainer extends FrameLayout {
       ((MutableContextWrapper) webView.getContext()).setBaseContext(getContext().getApplicationContext());
     }
     webView = null;
+  }
+
+  /** The WebView shown here lost its renderer: {@code replacement} has taken its id. */
+  void showReplacement(WebView replacement) {
+    attach(replacement);
+  }
+
+  @Override
+  public void requestLayout() {
+    super.requestLayout();
+    if (!layoutPassPosted) {
+      layoutPassPosted = true;
+      post(this::layOutAtCurrentSize);
+    }
+  }
+
+  private void layOutAtCurrentSize() {
+    layoutPassPosted = false;
+    // React Native may have laid the container out in the meantime.
+    if (!isLayoutRequested()) {
+      return;
+    }
+    measure(
+        MeasureSpec.makeMeasureSpec(getWidth(), MeasureSpec.EXACTLY),
+        MeasureSpec.makeMeasureSpec(getHeight(), MeasureSpec.EXACTLY));
+    layout(getLeft(), getTop(), getRight(), getBottom());
   }
 
   private void attach(WebView shown) {

@@ -40,4 +40,9 @@ final class WebViewLocator {
       }
     }
   }
+
+  /** No WebView will be created any more: the views still waiting are let go. */
+  void clear() {
+    waiting.clear();
+  }
 }

@@ -6,8 +6,7 @@ import java.util.Map;
 /** The operations that create WebViews and their chrome clients and drive a WebView. */
 final class WebViewOperations {
   private final InstanceRegistry registry;
-  private final WebViewFactory factory;
-  private final WebViewLocator locator;
+  private final WebViewLifecycle webViews;
   private final ChromeClientFactory chromeClients;
 
   /** Makes the chrome client that forwards its callbacks with the given client id. */
@@ -16,13 +15,9 @@ final class WebViewOperations {
   }
 
   WebViewOperations(
-      InstanceRegistry registry,
-      WebViewFactory factory,
-      WebViewLocator locator,
-      ChromeClientFactory chromeClients) {
+      InstanceRegistry registry, WebViewLifecycle webViews, ChromeClientFactory chromeClients) {
     this.registry = registry;
-    this.factory = factory;
-    this.locator = locator;
+    this.webViews = webViews;
     this.chromeClients = chromeClients;
   }
 
@@ -36,17 +31,15 @@ final class WebViewOperations {
   }
 
   private void create(Args args) throws BrowserError {
-    int id = args.newId("id");
-    registry.checkFree(id);
-    WebView webView = factory.create();
-    registry.put(id, Kind.WEB_VIEW, webView);
-    locator.created(id, webView);
+    webViews.create(args.newId("id"));
   }
 
   private void getSettings(Args args) throws BrowserError {
-    WebView webView = registry.get(args.integer("id"), Kind.WEB_VIEW);
+    int id = args.integer("id");
+    WebView webView = registry.get(id, Kind.WEB_VIEW);
     int settingsId = args.newId("settingsId");
     registry.put(settingsId, Kind.WEB_SETTINGS, webView.getSettings());
+    webViews.settingsRegistered(id, settingsId);
   }
 
   private void createChromeClient(Args args) throws BrowserError {
@@ -56,20 +49,25 @@ final class WebViewOperations {
   }
 
   private void setWebChromeClient(Args args) throws BrowserError {
-    WebView webView = registry.get(args.integer("id"), Kind.WEB_VIEW);
+    int id = args.integer("id");
+    WebView webView = registry.get(id, Kind.WEB_VIEW);
     BrowserChromeClient client = registry.get(args.integer("clientId"), Kind.WEB_CHROME_CLIENT);
-    webView.setWebChromeClient(client);
+    webViews.setup(id).setChromeClient(webView, client);
   }
 
   private void setBackgroundColor(Args args) throws BrowserError {
-    WebView webView = registry.get(args.integer("id"), Kind.WEB_VIEW);
-    webView.setBackgroundColor(args.integer("color"));
+    int id = args.integer("id");
+    WebView webView = registry.get(id, Kind.WEB_VIEW);
+    int color = args.integer("color");
+    webViews.setup(id).apply(webView, view -> view.setBackgroundColor(color));
   }
 
   private void loadUrl(Args args) throws BrowserError {
-    WebView webView = registry.get(args.integer("id"), Kind.WEB_VIEW);
+    int id = args.integer("id");
+    WebView webView = registry.get(id, Kind.WEB_VIEW);
     String url = args.string("url");
     Map<String, String> headers = args.stringMap("headers");
     webView.loadUrl(url, headers);
+    webViews.setup(id).navigation().loading(url);
   }
 }

@@ -80,7 +80,7 @@ public class PendingAnswersTest {
     CoreDriver.idleMainLooper();
 
     assertEquals(new ArrayList<>(SAFE_ANSWERS.values()), requests.calls);
-    assertEquals(registryBefore, driver.registry());
+    assertEquals(Collections.emptyMap(), driver.registry());
   }
 
   @Test

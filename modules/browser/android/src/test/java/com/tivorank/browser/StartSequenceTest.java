@@ -28,7 +28,7 @@ public class StartSequenceTest {
   private static final String SETTER_PREFIX = Channels.PREFIX + "WebSettings.";
 
   /** How each setter of the sequence reads back. */
-  private static final Map<String, Predicate<WebSettings>> GETTERS = new HashMap<>();
+  static final Map<String, Predicate<WebSettings>> GETTERS = new HashMap<>();
 
   static {
     GETTERS.put("setDomStorageEnabled", WebSettings::getDomStorageEnabled);
@@ -158,7 +158,7 @@ public class StartSequenceTest {
     assertEquals(GETTERS.keySet().size(), checked.size());
   }
 
-  private static List<Map<String, Object>> withSettingsFlipped(List<Map<String, Object>> messages) {
+  static List<Map<String, Object>> withSettingsFlipped(List<Map<String, Object>> messages) {
     List<Map<String, Object>> flipped = new ArrayList<>();
     for (Map<String, Object> message : messages) {
       Map<String, Object> args = Fixtures.map(message.get("args"));
@@ -168,7 +168,7 @@ public class StartSequenceTest {
     return flipped;
   }
 
-  private static List<Map<String, Object>> withArg(
+  static List<Map<String, Object>> withArg(
       List<Map<String, Object>> messages, String operation, String name, Object value) {
     List<Map<String, Object>> changed = new ArrayList<>();
     for (Map<String, Object> message : messages) {

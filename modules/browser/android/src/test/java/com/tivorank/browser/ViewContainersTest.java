@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertSame;
+import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
 
 import android.app.Activity;
@@ -155,6 +156,51 @@ public class ViewContainersTest {
     withActivity.send("WebView.create", "id", 1);
 
     assertSame(activity, baseContext(withActivity.webView(1)));
+  }
+
+  @Test
+  public void webViewArrivingAfterTheContainersLayoutIsLaidOutAtItsSize() {
+    for (boolean createdBeforeShown : new boolean[] {true, false}) {
+      CoreDriver caseDriver = new CoreDriver();
+      WebViewContainer laidOut = new WebViewContainer(activity);
+      ReactRoot.holding(activity, laidOut, 320, 480);
+
+      if (createdBeforeShown) {
+        caseDriver.send("WebView.create", "id", 1);
+        laidOut.show(1, caseDriver.core.webViews());
+      } else {
+        laidOut.show(1, caseDriver.core.webViews());
+        caseDriver.send("WebView.create", "id", 1);
+      }
+      CoreDriver.idleMainLooper();
+
+      WebView webView = caseDriver.webView(1);
+      assertSame(webView, laidOut.getChildAt(0));
+      assertLaidOutAt(createdBeforeShown ? "created, then shown" : "shown, then created", webView, 320, 480);
+    }
+  }
+
+  @Test
+  public void webViewThatAsksForLayoutIsLaidOutAgain() {
+    WebView webView = create(1);
+    ReactRoot.holding(activity, container, 320, 480);
+    container.show(1, driver.core.webViews());
+    CoreDriver.idleMainLooper();
+
+    webView.getLayoutParams().width = 200;
+    webView.getLayoutParams().height = 100;
+    webView.requestLayout();
+    CoreDriver.idleMainLooper();
+
+    assertLaidOutAt("after its requestLayout", webView, 200, 100);
+  }
+
+  /** Robolectric's WebView keeps no frame of its own, so its size shows as the one it was measured at. */
+  static void assertLaidOutAt(String when, View view, int width, int height) {
+    assertTrue(when, view.isLaidOut());
+    assertFalse(when, view.isLayoutRequested());
+    assertEquals(when, width, view.getMeasuredWidth());
+    assertEquals(when, height, view.getMeasuredHeight());
   }
 
   @Test

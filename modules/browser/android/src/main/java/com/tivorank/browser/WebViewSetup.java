@@ -1,0 +1,67 @@
+package com.tivorank.browser;
+
+import android.webkit.WebSettings;
+import android.webkit.WebView;
+import java.util.ArrayList;
+import java.util.Collections;
+import java.util.List;
+import java.util.function.Consumer;
+
+/**
+ * What the operations did to the WebView of one id, so that a WebView put in its place can be made the
+ * same: its navigation client, the ids its settings were registered under, and each change applied to
+ * it (settings, chrome client, background colour) in the order applied. Main thread only.
+ */
+final class WebViewSetup {
+  private final NavigationClient navigation;
+  private final List<Integer> settingsIds = new ArrayList<>();
+  private final List<Consumer<WebView>> changes = new ArrayList<>();
+  private BrowserChromeClient chromeClient;
+
+  WebViewSetup(NavigationClient navigation) {
+    this.navigation = navigation;
+  }
+
+  NavigationClient navigation() {
+    return navigation;
+  }
+
+  void addSettingsId(int settingsId) {
+    settingsIds.add(settingsId);
+  }
+
+  List<Integer> settingsIds() {
+    return Collections.unmodifiableList(settingsIds);
+  }
+
+  /** Applies {@code change} to the WebView now and to each WebView that later takes its place. */
+  void apply(WebView current, Consumer<WebView> change) {
+    change.accept(current);
+    changes.add(change);
+  }
+
+  /** Applies {@code change} to the WebView's settings now and to those of each later replacement. */
+  void applyToSettings(WebSettings current, Consumer<WebSettings> change) {
+    change.accept(current);
+    changes.add(webView -> change.accept(webView.getSettings()));
+  }
+
+  void setChromeClient(WebView current, BrowserChromeClient client) {
+    apply(current, webView -> webView.setWebChromeClient(client));
+    chromeClient = client;
+  }
+
+  /** Makes {@code replacement} the same as the WebView it replaces, in the order of the changes. */
+  void applyTo(WebView replacement) {
+    for (Consumer<WebView> change : changes) {
+      change.accept(replacement);
+    }
+  }
+
+  /** Full-screen content of a WebView that is gone cannot be ended by that WebView any more. */
+  void endFullScreen() {
+    if (chromeClient != null) {
+      chromeClient.endFullScreen();
+    }
+  }
+}

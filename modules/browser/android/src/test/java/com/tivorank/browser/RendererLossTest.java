@@ -1,0 +1,226 @@
+package com.tivorank.browser;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNotSame;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertSame;
+import static org.junit.Assert.assertTrue;
+import static org.robolectric.Shadows.shadowOf;
+
+import android.app.Activity;
+import android.content.Context;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebSettings;
+import android.webkit.WebView;
+import java.util.ArrayList;
+import java.util.Collections;
+import java.util.HashMap;
+import java.util.List;
+import java.util.Map;
+import java.util.function.Predicate;
+import java.util.function.Supplier;
+import org.junit.Test;
+import org.junit.runner.RunWith;
+import org.robolectric.Robolectric;
+import org.robolectric.RobolectricTestRunner;
+import org.robolectric.RuntimeEnvironment;
+
+/** A WebView whose renderer crashed or was killed gives its id, state and place to a new one. */
+@RunWith(RobolectricTestRunner.class)
+public class RendererLossTest {
+  private static final int OPAQUE_BLUE = 0xFF3366CC;
+  private static final String HOME = "https://tivorank.com";
+
+  private final Activity activity = Robolectric.buildActivity(Activity.class).setup().get();
+  private final List<Map<String, Object>> startSequence =
+      StartSequenceTest.withArg(
+          Fixtures.maps(Fixtures.load("start_sequence.json").get("messages")),
+          "WebView.setBackgroundColor",
+          "color",
+          (double) OPAQUE_BLUE);
+
+  @Test
+  public void newWebViewTakesTheIdMadeTheSameAndBackAtTheAddressReached() {
+    Object[][] cases = {
+      // crashed, settings flipped, address the page committed, address loaded again
+      {true, false, null, HOME},
+      {false, true, "https://tivorank.com/ranking?week=12#top", "https://tivorank.com/ranking?week=12#top"},
+    };
+    for (Object[] row : cases) {
+      boolean crashed = (Boolean) row[0];
+      String name = (crashed ? "crashed" : "killed") + ", committed " + row[2];
+      CoreDriver driver = new CoreDriver();
+      driver.sendAll((Boolean) row[1] ? StartSequenceTest.withSettingsFlipped(startSequence) : startSequence);
+      WebViewContainer container = shownInALaidOutContainer(driver);
+      WebView dead = driver.webView(1);
+      if (row[2] != null) {
+        navigation(dead).doUpdateVisitedHistory(dead, (String) row[2], false);
+      }
+      Map<String, Boolean> settingsBefore = settings(dead);
+
+      assertTrue(name, lose(dead, crashed));
+      CoreDriver.idleMainLooper();
+
+      WebView replacement = driver.webView(1);
+      assertNotSame(name, dead, replacement);
+      assertTrue(name, shadowOf(dead).wasDestroyCalled());
+      assertNull(name, dead.getParent());
+      assertFalse(name, shadowOf(replacement).wasDestroyCalled());
+      assertEquals(name, settingsBefore, settings(replacement));
+      assertSame(name, replacement.getSettings(), driver.core.registry().find(2, Kind.WEB_SETTINGS));
+      assertSame(name, driver.chromeClient(3), shadowOf(replacement).getWebChromeClient());
+      assertSame(name, navigation(dead), shadowOf(replacement).getWebViewClient());
+      assertEquals(name, OPAQUE_BLUE, shadowOf(replacement).getBackgroundColor());
+      assertEquals(name, row[3], shadowOf(replacement).getLastLoadedUrl());
+      assertEquals(name, 1, container.getChildCount());
+      assertSame(name, replacement, container.getChildAt(0));
+      ViewContainersTest.assertLaidOutAt(name, replacement, 320, 480);
+    }
+  }
+
+  @Test
+  public void aHundredLostRenderersLeaveOneLiveWebView() {
+    CoreDriver driver = new CoreDriver();
+    driver.sendAll(startSequence);
+    WebViewContainer container = shownInALaidOutContainer(driver);
+    Map<Integer, Object> registryBefore = driver.registry();
+    List<WebView> lost = new ArrayList<>();
+
+    for (int i = 0; i < 100; i++) {
+      WebView dead = driver.webView(1);
+      lost.add(dead);
+      lose(dead, i % 2 == 0);
+    }
+
+    WebView live = driver.webView(1);
+    for (WebView dead : lost) {
+      assertTrue(shadowOf(dead).wasDestroyCalled());
+      assertNull(dead.getParent());
+    }
+    assertFalse(shadowOf(live).wasDestroyCalled());
+    assertEquals(Collections.singletonList(live), driver.core.registry().all(Kind.WEB_VIEW));
+    assertEquals(registryBefore.keySet(), driver.registry().keySet());
+    assertEquals(1, container.getChildCount());
+    assertSame(live, container.getChildAt(0));
+  }
+
+  @Test
+  public void fullScreenContentOfTheLostWebViewEndsWithoutCallingItsCallback() {
+    CoreDriver driver = new CoreDriver();
+    driver.sendAll(startSequence);
+    Map<Integer, Object> registryBefore = driver.registry();
+    PageRequests requests = new PageRequests();
+    driver.chromeClient(3).onShowCustomView(requests.customView(), requests.customViewCallback());
+    int viewId = (Integer) driver.events.last().get("viewId");
+
+    lose(driver.webView(1), true);
+
+    Map<String, Object> hidden = new HashMap<>();
+    hidden.put("type", "onHideCustomView");
+    hidden.put("clientId", 3);
+    assertEquals(hidden, driver.events.last());
+    assertNull(driver.core.customView(viewId));
+    assertEquals(registryBefore.keySet(), driver.registry().keySet());
+    assertEquals(Collections.emptyList(), requests.calls);
+  }
+
+  @Test
+  public void fullScreenContentAlreadyEndedIsNotEndedAgain() {
+    CoreDriver driver = new CoreDriver();
+    driver.sendAll(startSequence);
+    PageRequests requests = new PageRequests();
+    driver.chromeClient(3).onShowCustomView(requests.customView(), requests.customViewCallback());
+    driver.send("CustomViewCallback.onCustomViewHidden", "id", driver.events.last().get("callbackId"));
+    int eventsBefore = driver.events.sent.size();
+
+    lose(driver.webView(1), false);
+
+    assertEquals(eventsBefore, driver.events.sent.size());
+  }
+
+  @Test
+  public void lossReportedAgainForTheReplacedWebViewChangesNothing() {
+    CoreDriver driver = new CoreDriver();
+    driver.sendAll(startSequence);
+    WebView dead = driver.webView(1);
+    lose(dead, true);
+    WebView replacement = driver.webView(1);
+
+    assertTrue(lose(dead, true));
+
+    assertSame(replacement, driver.webView(1));
+    assertFalse(shadowOf(replacement).wasDestroyCalled());
+  }
+
+  @Test
+  public void whenNoNewWebViewCanBeMadeItsIdsAreReleased() {
+    boolean[] providerGone = {false};
+    Supplier<Context> context =
+        () -> {
+          if (providerGone[0]) {
+            throw new IllegalStateException("WebView provider is being updated");
+          }
+          return RuntimeEnvironment.getApplication();
+        };
+    CoreDriver driver = new CoreDriver(context);
+    driver.sendAll(startSequence);
+    WebViewContainer container = shownInALaidOutContainer(driver);
+    WebView dead = driver.webView(1);
+    providerGone[0] = true;
+
+    assertTrue(lose(dead, false));
+
+    assertTrue(shadowOf(dead).wasDestroyCalled());
+    assertEquals(0, container.getChildCount());
+    assertNull(driver.webView(1));
+    assertNull(driver.core.registry().find(2, Kind.WEB_SETTINGS));
+    assertEquals(
+        BrowserError.UNKNOWN_INSTANCE,
+        driver.send("WebSettings.setJavaScriptEnabled", "id", 2, "value", false).code);
+  }
+
+  private WebViewContainer shownInALaidOutContainer(CoreDriver driver) {
+    WebViewContainer container = new WebViewContainer(activity);
+    ReactRoot.holding(activity, container, 320, 480);
+    container.show(1, driver.core.webViews());
+    CoreDriver.idleMainLooper();
+    return container;
+  }
+
+  private static boolean lose(WebView webView, boolean crashed) {
+    return navigation(webView).onRenderProcessGone(webView, new Gone(crashed));
+  }
+
+  private static NavigationClient navigation(WebView webView) {
+    return (NavigationClient) shadowOf(webView).getWebViewClient();
+  }
+
+  private static Map<String, Boolean> settings(WebView webView) {
+    Map<String, Boolean> values = new HashMap<>();
+    for (Map.Entry<String, Predicate<WebSettings>> getter : StartSequenceTest.GETTERS.entrySet()) {
+      values.put(getter.getKey(), getter.getValue().test(webView.getSettings()));
+    }
+    return values;
+  }
+
+  private static final class Gone extends RenderProcessGoneDetail {
+    private final boolean crashed;
+
+    /** Only the WebView makes these; the constructor is deprecated to say so. */
+    @SuppressWarnings("deprecation")
+    Gone(boolean crashed) {
+      this.crashed = crashed;
+    }
+
+    @Override
+    public boolean didCrash() {
+      return crashed;
+    }
+
+    @Override
+    public int rendererPriorityAtExit() {
+      return crashed ? WebView.RENDERER_PRIORITY_IMPORTANT : WebView.RENDERER_PRIORITY_WAIVED;
+    }
+  }
+}

@@ -1,0 +1,53 @@
+package com.tivorank.browser;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
+import static org.robolectric.Shadows.shadowOf;
+
+import android.app.Activity;
+import android.webkit.WebView;
+import java.util.Arrays;
+import java.util.Collections;
+import java.util.List;
+import org.junit.Test;
+import org.junit.runner.RunWith;
+import org.robolectric.Robolectric;
+import org.robolectric.RobolectricTestRunner;
+
+/** When the React Native runtime goes away, the WebViews it made go with it. */
+@RunWith(RobolectricTestRunner.class)
+public class RuntimeGoneTest {
+  private final Activity activity = Robolectric.buildActivity(Activity.class).setup().get();
+  private final CoreDriver driver = new CoreDriver();
+
+  @Test
+  public void invalidateFromAnyThreadDestroysEveryWebViewOnTheMainThreadAndReleasesEveryId()
+      throws InterruptedException {
+    driver.sendAll(Fixtures.maps(Fixtures.load("start_sequence.json").get("messages")));
+    driver.send("WebView.create", "id", 4);
+    List<WebView> webViews = Arrays.asList(driver.webView(1), driver.webView(4));
+    WebViewContainer shown = new WebViewContainer(activity);
+    shown.show(1, driver.core.webViews());
+    WebViewContainer waiting = new WebViewContainer(activity);
+    waiting.show(5, driver.core.webViews());
+
+    Thread nativeModules = new Thread(driver.core::invalidate);
+    nativeModules.start();
+    nativeModules.join();
+    for (WebView webView : webViews) {
+      assertFalse("destroyed off the main thread", shadowOf(webView).wasDestroyCalled());
+    }
+    CoreDriver.idleMainLooper();
+
+    for (WebView webView : webViews) {
+      assertTrue(shadowOf(webView).wasDestroyCalled());
+      assertNull(webView.getParent());
+    }
+    assertEquals(0, shown.getChildCount());
+    assertEquals(Collections.emptyMap(), driver.registry());
+    driver.send("WebView.create", "id", 5);
+    assertEquals("a view waiting on the old runtime", 0, waiting.getChildCount());
+  }
+}
