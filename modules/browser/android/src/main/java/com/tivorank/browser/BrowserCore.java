@@ -29,8 +29,9 @@ final class BrowserCore {
     Map<String, Operation> operations = new HashMap<>();
     new WebViewOperations(
             registry,
-            new WebViewFactory(currentContext, links),
+            new WebViewFactory(currentContext),
             webViews,
+            () -> new NavigationClient(links),
             clientId -> new BrowserChromeClient(clientId, registry, answers, events, newWindows))
         .addTo(operations);
     new SettingsOperations(registry).addTo(operations);

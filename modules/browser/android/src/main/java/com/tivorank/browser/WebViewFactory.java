@@ -12,16 +12,14 @@ import java.util.function.Supplier;
  */
 final class WebViewFactory {
   private final Supplier<Context> currentContext;
-  private final ExternalLinks links;
 
-  WebViewFactory(Supplier<Context> currentContext, ExternalLinks links) {
+  WebViewFactory(Supplier<Context> currentContext) {
     this.currentContext = currentContext;
-    this.links = links;
   }
 
-  WebView create() {
+  WebView create(NavigationClient navigation) {
     WebView webView = new WebView(new MutableContextWrapper(currentContext.get()));
-    webView.setWebViewClient(new NavigationClient(links));
+    webView.setWebViewClient(navigation);
     webView.setOnScrollChangeListener((view, scrollX, scrollY, oldScrollX, oldScrollY) -> {});
     return webView;
   }

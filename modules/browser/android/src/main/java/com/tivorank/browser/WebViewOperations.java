@@ -1,14 +1,21 @@
 package com.tivorank.browser;
 
 import android.webkit.WebView;
+import java.util.HashMap;
 import java.util.Map;
+import java.util.function.Supplier;
 
-/** The operations that create WebViews and their chrome clients and drive a WebView. */
+/**
+ * The operations that create WebViews and their chrome clients and drive a WebView. Each WebView gets
+ * a navigation client of its own, kept here by the WebView's id.
+ */
 final class WebViewOperations {
   private final InstanceRegistry registry;
   private final WebViewFactory factory;
   private final WebViewLocator locator;
+  private final Supplier<NavigationClient> navigationClients;
   private final ChromeClientFactory chromeClients;
+  private final Map<Integer, NavigationClient> navigationById = new HashMap<>();
 
   /** Makes the chrome client that forwards its callbacks with the given client id. */
   interface ChromeClientFactory {
@@ -19,10 +26,12 @@ final class WebViewOperations {
       InstanceRegistry registry,
       WebViewFactory factory,
       WebViewLocator locator,
+      Supplier<NavigationClient> navigationClients,
       ChromeClientFactory chromeClients) {
     this.registry = registry;
     this.factory = factory;
     this.locator = locator;
+    this.navigationClients = navigationClients;
     this.chromeClients = chromeClients;
   }
 
@@ -38,8 +47,10 @@ final class WebViewOperations {
   private void create(Args args) throws BrowserError {
     int id = args.newId("id");
     registry.checkFree(id);
-    WebView webView = factory.create();
+    NavigationClient navigation = navigationClients.get();
+    WebView webView = factory.create(navigation);
     registry.put(id, Kind.WEB_VIEW, webView);
+    navigationById.put(id, navigation);
     locator.created(id, webView);
   }
 
@@ -67,9 +78,11 @@ final class WebViewOperations {
   }
 
   private void loadUrl(Args args) throws BrowserError {
-    WebView webView = registry.get(args.integer("id"), Kind.WEB_VIEW);
+    int id = args.integer("id");
+    WebView webView = registry.get(id, Kind.WEB_VIEW);
     String url = args.string("url");
     Map<String, String> headers = args.stringMap("headers");
+    navigationById.get(id).loading(url);
     webView.loadUrl(url, headers);
   }
 }
