@@ -21,9 +21,9 @@ import java.util.Set;
  * navigation. So the client remembers whether the main frame's current navigation started with one,
  * and a redirect counts as tapped when it reports a gesture itself or its navigation started with
  * one. That gesture is spent once an address has been handed over, and it ends when the main frame
- * commits a page or the app loads an address of its own: navigations that the WebView never offers
- * here (form posts, back and forward) cannot borrow the gesture of an earlier tap for their
- * redirects.
+ * commits a page or the app loads an address of its own: the redirects of navigations that the
+ * WebView never offers here (form posts, back and forward) cannot borrow the tap of a navigation that
+ * is over.
  */
 final class NavigationClient extends WebViewClient {
   /** Schemes the WebView loads itself; file: and content: addresses must never leave the app. */
