@@ -16,8 +16,8 @@ import java.util.Map;
 
 /**
  * Forwards the page's requests to the TypeScript half as events and holds each request's object until
- * it is answered. Progress, console messages, the geolocation hide prompt and the rest keep the
- * framework's defaults.
+ * it is answered. A window the page opens with a tap goes to NewWindowOpener. Progress, console
+ * messages, the geolocation hide prompt and the rest keep the framework's defaults.
  */
 final class BrowserChromeClient extends WebChromeClient {
   private final int clientId;
@@ -129,10 +129,11 @@ final class BrowserChromeClient extends WebChromeClient {
     }
   }
 
+  /** Only a tap opens a window; a script that opens one on its own is refused. */
   @Override
   public boolean onCreateWindow(
       WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) {
-    return newWindows.open(view, resultMsg);
+    return isUserGesture && newWindows.open(view, resultMsg);
   }
 
   private int holdReply(PendingReply reply) {

@@ -16,6 +16,7 @@ final class BrowserCore {
   private final InstanceRegistry registry = new InstanceRegistry();
   private final PendingAnswers answers = new PendingAnswers(registry);
   private final WebViewLocator webViews = new WebViewLocator(registry);
+  private final NewWindowOpener newWindows;
   private final WebViewLifecycle lifecycle;
   private final Dispatcher dispatcher;
 
@@ -26,7 +27,7 @@ final class BrowserCore {
   BrowserCore(Supplier<Context> currentContext, Handler mainThread, EventSink events) {
     this.mainThread = mainThread;
     ExternalLinks links = new ExternalLinks();
-    NewWindowOpener newWindows = new NewWindowOpener(links, mainThread);
+    newWindows = new NewWindowOpener(links, mainThread);
     lifecycle =
         new WebViewLifecycle(registry, new WebViewFactory(currentContext), webViews, links);
     Map<String, Operation> operations = new HashMap<>();
@@ -47,12 +48,14 @@ final class BrowserCore {
 
   /**
    * The TypeScript half is gone: every object still waiting for its answer gets the safe one, then its
-   * WebViews are destroyed and every id is released. Callable from any thread.
+   * WebViews (and a window the page opened) are destroyed and every id is released. Callable from any
+   * thread.
    */
   void invalidate() {
     mainThread.post(
         () -> {
           answers.answerAllSafely();
+          newWindows.destroyWindow();
           lifecycle.destroyAll();
           registry.clear();
         });

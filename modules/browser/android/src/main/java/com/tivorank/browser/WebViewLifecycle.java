@@ -91,8 +91,10 @@ final class WebViewLifecycle {
     if (parent instanceof WebViewContainer) {
       ((WebViewContainer) parent).showReplacement(replacement);
     }
-    String address = setup.navigation().addressToRestore();
+    NavigationClient navigation = setup.navigation();
+    String address = navigation.addressToRestore();
     if (address != null) {
+      navigation.loading(address);
       replacement.loadUrl(address);
     }
   }

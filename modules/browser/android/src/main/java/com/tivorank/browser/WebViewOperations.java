@@ -67,7 +67,7 @@ final class WebViewOperations {
     WebView webView = registry.get(id, Kind.WEB_VIEW);
     String url = args.string("url");
     Map<String, String> headers = args.stringMap("headers");
-    webView.loadUrl(url, headers);
     webViews.setup(id).navigation().loading(url);
+    webView.loadUrl(url, headers);
   }
 }

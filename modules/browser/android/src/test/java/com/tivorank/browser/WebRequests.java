@@ -5,20 +5,37 @@ import android.webkit.WebResourceRequest;
 import java.util.Collections;
 import java.util.Map;
 
+/** Navigations as the WebView reports them to shouldOverrideUrlLoading. */
 final class WebRequests {
   private WebRequests() {}
 
   /** A tapped link's main-frame navigation to {@code url}. */
   static WebResourceRequest tap(String url) {
-    return navigation(url, true);
+    return navigation(url, true, true, false);
+  }
+
+  /** A main-frame navigation that a script starts on its own. */
+  static WebResourceRequest scripted(String url) {
+    return navigation(url, true, false, false);
+  }
+
+  /** A server redirect of the main frame's navigation: the WebView reports none with a gesture. */
+  static WebResourceRequest redirect(String url) {
+    return navigation(url, true, false, true);
+  }
+
+  /** A main-frame redirect that reports a gesture of its own. */
+  static WebResourceRequest tappedRedirect(String url) {
+    return navigation(url, true, true, true);
   }
 
   /** A frame inside the page navigating to {@code url}. */
-  static WebResourceRequest inFrame(String url) {
-    return navigation(url, false);
+  static WebResourceRequest inFrame(String url, boolean gesture) {
+    return navigation(url, false, gesture, false);
   }
 
-  private static WebResourceRequest navigation(String url, boolean mainFrame) {
+  private static WebResourceRequest navigation(
+      String url, boolean mainFrame, boolean gesture, boolean redirect) {
     return new WebResourceRequest() {
       @Override
       public Uri getUrl() {
@@ -32,12 +49,12 @@ final class WebRequests {
 
       @Override
       public boolean isRedirect() {
-        return false;
+        return redirect;
       }
 
       @Override
       public boolean hasGesture() {
-        return true;
+        return gesture;
       }
 
       @Override
