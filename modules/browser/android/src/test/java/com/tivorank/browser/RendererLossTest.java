@@ -80,6 +80,22 @@ public class RendererLossTest {
   }
 
   @Test
+  public void theReplacementKeepsTheSiteOfTheHomeAddressNotOfTheAddressReloaded() {
+    CoreDriver driver = new CoreDriver();
+    driver.sendAll(startSequence);
+    WebView dead = driver.webView(1);
+    navigation(dead).doUpdateVisitedHistory(dead, "https://www.tivorank.com/news", false);
+
+    lose(dead, true);
+
+    WebView replacement = driver.webView(1);
+    NavigationClient client = navigation(replacement);
+    assertEquals("https://www.tivorank.com/news", shadowOf(replacement).getLastLoadedUrl());
+    assertFalse(client.shouldOverrideUrlLoading(replacement, WebRequests.tap(HOME + "/ranking")));
+    assertTrue(client.shouldOverrideUrlLoading(replacement, WebRequests.tap("https://example.net")));
+  }
+
+  @Test
   public void aHundredLostRenderersLeaveOneLiveWebView() {
     CoreDriver driver = new CoreDriver();
     driver.sendAll(startSequence);

@@ -7,6 +7,9 @@ import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
 
 import android.app.Activity;
+import android.os.Handler;
+import android.os.Looper;
+import android.os.Message;
 import android.webkit.WebView;
 import java.util.Arrays;
 import java.util.Collections;
@@ -33,6 +36,7 @@ public class RuntimeGoneTest {
     WebViewContainer waiting = new WebViewContainer(activity);
     waiting.show(5, driver.core.webViews());
 
+    WebView window = openWindowWithATap(driver);
     Thread nativeModules = new Thread(driver.core::invalidate);
     nativeModules.start();
     nativeModules.join();
@@ -45,9 +49,18 @@ public class RuntimeGoneTest {
       assertTrue(shadowOf(webView).wasDestroyCalled());
       assertNull(webView.getParent());
     }
+    assertTrue("the page's throwaway window", shadowOf(window).wasDestroyCalled());
     assertEquals(0, shown.getChildCount());
     assertEquals(Collections.emptyMap(), driver.registry());
     driver.send("WebView.create", "id", 5);
     assertEquals("a view waiting on the old runtime", 0, waiting.getChildCount());
+  }
+
+  private static WebView openWindowWithATap(CoreDriver driver) {
+    WebView.WebViewTransport transport = driver.webView(1).new WebViewTransport();
+    Message resultMsg = Message.obtain(new Handler(Looper.getMainLooper()), 0, transport);
+    assertTrue(driver.chromeClient(3).onCreateWindow(driver.webView(1), false, true, resultMsg));
+    CoreDriver.idleMainLooper();
+    return transport.getWebView();
   }
 }
