@@ -72,7 +72,7 @@ public class EngineStartTest {
   }
 
   @Test
-  public void theStartSequenceDoesNotWaitForAStartUnderWay() throws Exception {
+  public void neitherTheRequestNorTheStartSequenceWaitsForTheStart() throws Exception {
     CountDownLatch asked = new CountDownLatch(1);
     CountDownLatch finish = new CountDownLatch(1);
     AtomicBoolean ended = new AtomicBoolean();
