@@ -65,37 +65,31 @@ final class BrowserChromeClient extends WebChromeClient {
   @Override
   public boolean onShowFileChooser(
       WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams params) {
-    int replyId = holdReply(new FileChooserReply(filePathCallback));
-    Map<String, Object> event = event("onShowFileChooser");
-    event.put("webViewId", registry.idOf(webView));
-    event.put("replyId", replyId);
-    event.put("acceptTypes", Arrays.asList(params.getAcceptTypes()));
-    event.put("multiple", params.getMode() == FileChooserParams.MODE_OPEN_MULTIPLE);
-    forward(event, replyId);
+    Map<String, Object> fields = new LinkedHashMap<>();
+    fields.put("acceptTypes", Arrays.asList(params.getAcceptTypes()));
+    fields.put("multiple", params.getMode() == FileChooserParams.MODE_OPEN_MULTIPLE);
+    forwardReply("onShowFileChooser", webView, new FileChooserReply(filePathCallback), fields);
     return true;
   }
 
   @Override
   public boolean onJsAlert(WebView view, String url, String message, JsResult result) {
-    int replyId = holdReply(new AlertReply(result));
-    forward(dialogEvent("onJsAlert", view, replyId, url, message), replyId);
+    forwardReply("onJsAlert", view, new AlertReply(result), dialogFields(url, message));
     return true;
   }
 
   @Override
   public boolean onJsConfirm(WebView view, String url, String message, JsResult result) {
-    int replyId = holdReply(new ConfirmReply(result));
-    forward(dialogEvent("onJsConfirm", view, replyId, url, message), replyId);
+    forwardReply("onJsConfirm", view, new ConfirmReply(result), dialogFields(url, message));
     return true;
   }
 
   @Override
   public boolean onJsPrompt(
       WebView view, String url, String message, String defaultValue, JsPromptResult result) {
-    int replyId = holdReply(new PromptReply(result));
-    Map<String, Object> event = dialogEvent("onJsPrompt", view, replyId, url, message);
-    event.put("defaultValue", defaultValue);
-    forward(event, replyId);
+    Map<String, Object> fields = dialogFields(url, message);
+    fields.put("defaultValue", defaultValue);
+    forwardReply("onJsPrompt", view, new PromptReply(result), fields);
     return true;
   }
 
@@ -136,18 +130,30 @@ final class BrowserChromeClient extends WebChromeClient {
     return isUserGesture && newWindows.open(view, resultMsg);
   }
 
-  private int holdReply(PendingReply reply) {
-    return answers.hold(Kind.REPLY, reply, reply::sendSafeAnswer);
+  /**
+   * Holds {@code reply} for the TypeScript half's answer and forwards its event. A WebView that is no
+   * longer registered (its runtime went away while it still ran) gets the safe answer at once.
+   */
+  private void forwardReply(
+      String type, WebView view, PendingReply reply, Map<String, Object> fields) {
+    Integer webViewId = registry.findIdOf(view);
+    if (webViewId == null) {
+      reply.sendSafeAnswer();
+      return;
+    }
+    int replyId = answers.hold(Kind.REPLY, reply, reply::sendSafeAnswer);
+    Map<String, Object> event = event(type);
+    event.put("webViewId", webViewId);
+    event.put("replyId", replyId);
+    event.putAll(fields);
+    forward(event, replyId);
   }
 
-  private Map<String, Object> dialogEvent(
-      String type, WebView view, int replyId, String url, String message) {
-    Map<String, Object> event = event(type);
-    event.put("webViewId", registry.idOf(view));
-    event.put("replyId", replyId);
-    event.put("url", url);
-    event.put("message", message);
-    return event;
+  private static Map<String, Object> dialogFields(String url, String message) {
+    Map<String, Object> fields = new LinkedHashMap<>();
+    fields.put("url", url);
+    fields.put("message", message);
+    return fields;
   }
 
   private Map<String, Object> event(String type) {

@@ -64,14 +64,14 @@ final class InstanceRegistry {
     return entry != null && entry.kind == kind ? kind.type.cast(entry.value) : null;
   }
 
-  /** The id of the first entry holding {@code value}. */
-  int idOf(Object value) {
+  /** The id of the first entry holding {@code value}; null when none does. */
+  Integer findIdOf(Object value) {
     for (Map.Entry<Integer, Entry> entry : entries.entrySet()) {
       if (entry.getValue().value == value) {
         return entry.getKey();
       }
     }
-    throw new IllegalStateException("Not registered: " + value);
+    return null;
   }
 
   <T> List<T> all(Kind<T> kind) {

@@ -84,6 +84,23 @@ public class PendingAnswersTest {
   }
 
   @Test
+  public void requestsOfAWebViewWhoseRuntimeWentAwayAreAnsweredSafelyAtOnce() {
+    driver.core.invalidate();
+    CoreDriver.idleMainLooper();
+    // As the module does once invalidated.
+    driver.events.delivering = false;
+    for (Map<String, Object> event : waitingEvents()) {
+      requests.calls.clear();
+
+      ChromeCallbacks.trigger(client, webView, event, requests);
+
+      String type = (String) event.get("type");
+      assertEquals(type, Collections.singletonList(SAFE_ANSWERS.get(type)), requests.calls);
+      assertEquals(type, Collections.emptyMap(), driver.registry());
+    }
+  }
+
+  @Test
   public void requestsThatCanNoLongerReachTheAppAreAnsweredSafelyAtOnce() {
     driver.events.delivering = false;
     for (Map<String, Object> event : waitingEvents()) {
