@@ -89,20 +89,18 @@ public class PendingAnswersTest {
     CoreDriver.idleMainLooper();
     // As the module does once invalidated.
     driver.events.delivering = false;
-    for (Map<String, Object> event : waitingEvents()) {
-      requests.calls.clear();
 
-      ChromeCallbacks.trigger(client, webView, event, requests);
-
-      String type = (String) event.get("type");
-      assertEquals(type, Collections.singletonList(SAFE_ANSWERS.get(type)), requests.calls);
-      assertEquals(type, Collections.emptyMap(), driver.registry());
-    }
+    assertEachWaitingRequestIsAnsweredSafelyAtOnce(Collections.emptyMap());
   }
 
   @Test
   public void requestsThatCanNoLongerReachTheAppAreAnsweredSafelyAtOnce() {
     driver.events.delivering = false;
+
+    assertEachWaitingRequestIsAnsweredSafelyAtOnce(registryBefore);
+  }
+
+  private void assertEachWaitingRequestIsAnsweredSafelyAtOnce(Map<Integer, Object> registryAfter) {
     for (Map<String, Object> event : waitingEvents()) {
       requests.calls.clear();
 
@@ -110,7 +108,7 @@ public class PendingAnswersTest {
 
       String type = (String) event.get("type");
       assertEquals(type, Collections.singletonList(SAFE_ANSWERS.get(type)), requests.calls);
-      assertEquals(type, registryBefore, driver.registry());
+      assertEquals(type, registryAfter, driver.registry());
     }
   }
 

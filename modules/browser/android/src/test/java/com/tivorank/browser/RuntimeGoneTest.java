@@ -7,9 +7,6 @@ import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
 
 import android.app.Activity;
-import android.os.Handler;
-import android.os.Looper;
-import android.os.Message;
 import android.webkit.WebView;
 import java.util.Arrays;
 import java.util.Collections;
@@ -23,20 +20,20 @@ import org.robolectric.RobolectricTestRunner;
 @RunWith(RobolectricTestRunner.class)
 public class RuntimeGoneTest {
   private final Activity activity = Robolectric.buildActivity(Activity.class).setup().get();
-  private final CoreDriver driver = new CoreDriver();
+  private final HomeWebView home = new HomeWebView();
+  private final CoreDriver driver = home.driver;
 
   @Test
   public void invalidateFromAnyThreadDestroysEveryWebViewOnTheMainThreadAndReleasesEveryId()
       throws InterruptedException {
-    driver.sendAll(Fixtures.maps(Fixtures.load("start_sequence.json").get("messages")));
     driver.send("WebView.create", "id", 4);
     List<WebView> webViews = Arrays.asList(driver.webView(1), driver.webView(4));
     WebViewContainer shown = new WebViewContainer(activity);
     shown.show(1, driver.core.webViews());
     WebViewContainer waiting = new WebViewContainer(activity);
     waiting.show(5, driver.core.webViews());
+    WebView window = home.openWindow(true);
 
-    WebView window = openWindowWithATap(driver);
     Thread nativeModules = new Thread(driver.core::invalidate);
     nativeModules.start();
     nativeModules.join();
@@ -54,13 +51,5 @@ public class RuntimeGoneTest {
     assertEquals(Collections.emptyMap(), driver.registry());
     driver.send("WebView.create", "id", 5);
     assertEquals("a view waiting on the old runtime", 0, waiting.getChildCount());
-  }
-
-  private static WebView openWindowWithATap(CoreDriver driver) {
-    WebView.WebViewTransport transport = driver.webView(1).new WebViewTransport();
-    Message resultMsg = Message.obtain(new Handler(Looper.getMainLooper()), 0, transport);
-    assertTrue(driver.chromeClient(3).onCreateWindow(driver.webView(1), false, true, resultMsg));
-    CoreDriver.idleMainLooper();
-    return transport.getWebView();
   }
 }
