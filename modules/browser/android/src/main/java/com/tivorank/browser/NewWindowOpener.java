@@ -5,6 +5,7 @@ import android.os.Handler;
 import android.os.Message;
 import android.webkit.JsPromptResult;
 import android.webkit.JsResult;
+import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebChromeClient;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
@@ -68,6 +69,19 @@ final class NewWindowOpener {
     @Override
     public void onPageStarted(WebView throwaway, String url, Bitmap favicon) {
       handOn(throwaway, url);
+    }
+
+    /**
+     * A throwaway shares its renderer with the page that opened it, and a renderer that is gone ends the
+     * app unless every WebView it served answers true. Destroying it here is what the WebView asks for.
+     */
+    @Override
+    public boolean onRenderProcessGone(WebView throwaway, RenderProcessGoneDetail detail) {
+      if (throwaway == window) {
+        window = null;
+        throwaway.destroy();
+      }
+      return true;
     }
 
     private void handOn(WebView throwaway, String address) {

@@ -1,5 +1,6 @@
 package com.tivorank.browser;
 
+import android.content.MutableContextWrapper;
 import android.view.ViewGroup;
 import android.view.ViewParent;
 import android.webkit.WebView;
@@ -90,6 +91,10 @@ final class WebViewLifecycle {
     }
     if (parent instanceof WebViewContainer) {
       ((WebViewContainer) parent).showReplacement(replacement);
+    } else {
+      // Not on screen, as between two activities: like any detached WebView, it must not hold an activity.
+      MutableContextWrapper context = (MutableContextWrapper) replacement.getContext();
+      context.setBaseContext(context.getApplicationContext());
     }
     NavigationClient navigation = setup.navigation();
     String address = navigation.addressToRestore();

@@ -94,6 +94,17 @@ public class NewWindowsTest {
   }
 
   @Test
+  public void windowWhoseRendererIsGoneIsDestroyedAndTheAppGoesOn() {
+    WebView window = home.openWindow(true);
+
+    assertTrue(
+        shadowOf(window).getWebViewClient().onRenderProcessGone(window, new LostRenderer(true)));
+
+    assertTrue(shadowOf(window).wasDestroyCalled());
+    assertFalse(shadowOf(home.openWindow(true)).wasDestroyCalled());
+  }
+
+  @Test
   public void destroyWindowDestroysTheCurrentThrowaway() {
     NewWindowOpener opener =
         new NewWindowOpener(new ExternalLinks(), new Handler(Looper.getMainLooper()));

@@ -10,7 +10,7 @@ import static org.robolectric.Shadows.shadowOf;
 
 import android.app.Activity;
 import android.content.Context;
-import android.webkit.RenderProcessGoneDetail;
+import android.content.MutableContextWrapper;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 import java.util.ArrayList;
@@ -93,6 +93,17 @@ public class RendererLossTest {
     assertEquals("https://www.tivorank.com/news", shadowOf(replacement).getLastLoadedUrl());
     assertFalse(client.shouldOverrideUrlLoading(replacement, WebRequests.tap(HOME + "/ranking")));
     assertTrue(client.shouldOverrideUrlLoading(replacement, WebRequests.tap("https://example.net")));
+  }
+
+  @Test
+  public void aReplacementMadeWhileNoViewShowsTheIdHoldsNoActivity() {
+    CoreDriver driver = new CoreDriver(() -> activity);
+    driver.sendAll(startSequence);
+
+    lose(driver.webView(1), false);
+
+    Context base = ((MutableContextWrapper) driver.webView(1).getContext()).getBaseContext();
+    assertSame(RuntimeEnvironment.getApplication(), base);
   }
 
   @Test
@@ -205,7 +216,7 @@ public class RendererLossTest {
   }
 
   private static boolean lose(WebView webView, boolean crashed) {
-    return navigation(webView).onRenderProcessGone(webView, new Gone(crashed));
+    return navigation(webView).onRenderProcessGone(webView, new LostRenderer(crashed));
   }
 
   private static NavigationClient navigation(WebView webView) {
@@ -218,25 +229,5 @@ public class RendererLossTest {
       values.put(getter.getKey(), getter.getValue().test(webView.getSettings()));
     }
     return values;
-  }
-
-  private static final class Gone extends RenderProcessGoneDetail {
-    private final boolean crashed;
-
-    /** Only the WebView makes these; the constructor is deprecated to say so. */
-    @SuppressWarnings("deprecation")
-    Gone(boolean crashed) {
-      this.crashed = crashed;
-    }
-
-    @Override
-    public boolean didCrash() {
-      return crashed;
-    }
-
-    @Override
-    public int rendererPriorityAtExit() {
-      return crashed ? WebView.RENDERER_PRIORITY_IMPORTANT : WebView.RENDERER_PRIORITY_WAIVED;
-    }
   }
 }
