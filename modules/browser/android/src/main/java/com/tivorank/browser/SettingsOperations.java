@@ -38,7 +38,9 @@ final class SettingsOperations {
           int id = args.integer("id");
           WebSettings settings = registry.get(id, Kind.WEB_SETTINGS);
           boolean value = args.bool("value");
-          webViews.setupOfSettings(id).applyToSettings(settings, each -> apply.set(each, value));
+          webViews
+              .setupOfSettings(id)
+              .applyToSettings(setter, settings, each -> apply.set(each, value));
         });
   }
 }

@@ -59,7 +59,9 @@ final class WebViewOperations {
     int id = args.integer("id");
     WebView webView = registry.get(id, Kind.WEB_VIEW);
     int color = args.integer("color");
-    webViews.setup(id).apply(webView, view -> view.setBackgroundColor(color));
+    webViews
+        .setup(id)
+        .apply("WebView.setBackgroundColor", webView, view -> view.setBackgroundColor(color));
   }
 
   private void loadUrl(Args args) throws BrowserError {

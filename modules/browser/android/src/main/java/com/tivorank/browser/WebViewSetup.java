@@ -4,7 +4,9 @@ import android.webkit.WebSettings;
 import android.webkit.WebView;
 import java.util.ArrayList;
 import java.util.Collections;
+import java.util.LinkedHashMap;
 import java.util.List;
+import java.util.Map;
 import java.util.function.Consumer;
 
 /**
@@ -15,7 +17,7 @@ import java.util.function.Consumer;
 final class WebViewSetup {
   private final NavigationClient navigation;
   private final List<Integer> settingsIds = new ArrayList<>();
-  private final List<Consumer<WebView>> changes = new ArrayList<>();
+  private final Map<String, Consumer<WebView>> changes = new LinkedHashMap<>();
   private BrowserChromeClient chromeClient;
 
   WebViewSetup(NavigationClient navigation) {
@@ -34,26 +36,29 @@ final class WebViewSetup {
     return Collections.unmodifiableList(settingsIds);
   }
 
-  /** Applies {@code change} to the WebView now and to each WebView that later takes its place. */
-  void apply(WebView current, Consumer<WebView> change) {
+  /**
+   * Applies {@code change} to the WebView now and to each WebView that later takes its place. A later
+   * change of the same {@code operation} replaces this one, keeping its place in the order.
+   */
+  void apply(String operation, WebView current, Consumer<WebView> change) {
     change.accept(current);
-    changes.add(change);
+    changes.put(operation, change);
   }
 
-  /** Applies {@code change} to the WebView's settings now and to those of each later replacement. */
-  void applyToSettings(WebSettings current, Consumer<WebSettings> change) {
+  /** As {@link #apply}, for the WebView's settings. */
+  void applyToSettings(String operation, WebSettings current, Consumer<WebSettings> change) {
     change.accept(current);
-    changes.add(webView -> change.accept(webView.getSettings()));
+    changes.put(operation, webView -> change.accept(webView.getSettings()));
   }
 
   void setChromeClient(WebView current, BrowserChromeClient client) {
-    apply(current, webView -> webView.setWebChromeClient(client));
+    apply("WebView.setWebChromeClient", current, webView -> webView.setWebChromeClient(client));
     chromeClient = client;
   }
 
   /** Makes {@code replacement} the same as the WebView it replaces, in the order of the changes. */
   void applyTo(WebView replacement) {
-    for (Consumer<WebView> change : changes) {
+    for (Consumer<WebView> change : changes.values()) {
       change.accept(replacement);
     }
   }
