@@ -1,6 +1,8 @@
 package com.tivorank.browser;
 
+import android.graphics.Bitmap;
 import android.net.Uri;
+import android.os.SystemClock;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
@@ -22,9 +24,14 @@ import java.util.Set;
  * navigation. So the client remembers whether the main frame's current navigation started with one,
  * and a redirect counts as tapped when it reports a gesture itself or its navigation started with
  * one. That gesture is spent once an address has been handed over, and it ends when the main frame
- * commits a page or the app loads an address of its own: the redirects of navigations that the
+ * commits a page, when the app loads an address of its own, or after {@link #GESTURE_LIFETIME_MS} (a
+ * tapped download or an empty response commits nothing): the redirects of navigations that the
  * WebView never offers here (form posts, back and forward) cannot borrow the tap of a navigation that
  * is over.
+ *
+ * <p>Navigations the WebView never offers here can still start on another host: a form posted to it,
+ * or a step back or forward. Such a page is stopped as it starts, and the WebView goes back to the
+ * site's page it was on; only the site's addresses are remembered as the page's own.
  *
  * <p>One client serves a WebView id for good: it moves to the WebView that replaces one whose renderer
  * is gone, and with it the site and the address that WebView must load again.
@@ -35,6 +42,11 @@ final class NavigationClient extends WebViewClient {
     void replace(WebView dead);
   }
 
+  /** How long after a tap a redirect of that navigation may still leave the app. */
+  static final long GESTURE_LIFETIME_MS = 10_000;
+
+  private static final long NO_GESTURE = -1;
+
   /** Schemes the WebView loads itself; file: and content: addresses must never leave the app. */
   private static final Set<String> IN_WEBVIEW_SCHEMES =
       new HashSet<>(Arrays.asList("about", "data", "blob", "javascript", "file", "content"));
@@ -44,7 +56,7 @@ final class NavigationClient extends WebViewClient {
   private String homeAddress;
   private Site site;
   private String committedAddress;
-  private boolean navigationStartedWithGesture;
+  private long gestureUptimeMillis = NO_GESTURE;
 
   NavigationClient(ExternalLinks links, RendererLoss rendererLoss) {
     this.links = links;
@@ -60,7 +72,7 @@ final class NavigationClient extends WebViewClient {
       homeAddress = url;
       site = Site.of(url);
     }
-    navigationStartedWithGesture = false;
+    gestureUptimeMillis = NO_GESTURE;
   }
 
   /** The address the main frame last committed, else the home address; null before any load. */
@@ -74,16 +86,30 @@ final class NavigationClient extends WebViewClient {
       return false;
     }
     if (!request.isRedirect()) {
-      navigationStartedWithGesture = request.hasGesture();
+      gestureUptimeMillis = request.hasGesture() ? SystemClock.uptimeMillis() : NO_GESTURE;
     }
     if (staysInWebView(request.getUrl())) {
       return false;
     }
-    if (request.hasGesture() || navigationStartedWithGesture) {
-      navigationStartedWithGesture = false;
+    if (request.hasGesture() || navigationStartedWithGesture()) {
+      gestureUptimeMillis = NO_GESTURE;
       links.open(view.getContext(), request.getUrl().toString());
     }
     return true;
+  }
+
+  /** Called for the main frame only. */
+  @Override
+  public void onPageStarted(WebView view, String url, Bitmap favicon) {
+    if (url == null || !isWebAddress(Uri.parse(url)) || isSiteAddress(Uri.parse(url))) {
+      return;
+    }
+    view.stopLoading();
+    String back = addressToRestore();
+    if (back != null) {
+      loading(back);
+      view.loadUrl(back);
+    }
   }
 
   /**
@@ -92,8 +118,10 @@ final class NavigationClient extends WebViewClient {
    */
   @Override
   public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {
-    committedAddress = url;
-    navigationStartedWithGesture = false;
+    if (url != null && isSiteAddress(Uri.parse(url))) {
+      committedAddress = url;
+    }
+    gestureUptimeMillis = NO_GESTURE;
   }
 
   /** Called from API 26 on, whether the renderer crashed or the system killed it. */
@@ -103,15 +131,29 @@ final class NavigationClient extends WebViewClient {
     return true;
   }
 
+  private boolean navigationStartedWithGesture() {
+    return gestureUptimeMillis != NO_GESTURE
+        && SystemClock.uptimeMillis() - gestureUptimeMillis <= GESTURE_LIFETIME_MS;
+  }
+
   private boolean staysInWebView(Uri url) {
     String scheme = url.getScheme();
     if (scheme == null) {
       return true;
     }
-    String lowerCaseScheme = scheme.toLowerCase(Locale.ROOT);
-    if (lowerCaseScheme.equals("http") || lowerCaseScheme.equals("https")) {
-      return site != null && site.contains(url);
-    }
-    return IN_WEBVIEW_SCHEMES.contains(lowerCaseScheme);
+    return isWebAddress(url) ? isSiteAddress(url) : IN_WEBVIEW_SCHEMES.contains(lower(scheme));
+  }
+
+  private boolean isSiteAddress(Uri url) {
+    return isWebAddress(url) && site != null && site.contains(url);
+  }
+
+  private static boolean isWebAddress(Uri url) {
+    String scheme = url.getScheme();
+    return scheme != null && (lower(scheme).equals("http") || lower(scheme).equals("https"));
+  }
+
+  private static String lower(String scheme) {
+    return scheme.toLowerCase(Locale.ROOT);
   }
 }

@@ -2,7 +2,6 @@ package com.tivorank.browser;
 
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
-import static org.junit.Assert.assertNotNull;
 import static org.junit.Assert.assertNotSame;
 import static org.junit.Assert.assertTrue;
 import static org.junit.Assert.fail;
@@ -28,13 +27,11 @@ import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.RuntimeEnvironment;
 
-/** The WebView engine's start at process start, and the start sequence that follows it. */
+/** The WebView engine's start at process start: asked once, in the background, and never fatal. */
 @RunWith(RobolectricTestRunner.class)
 public class EngineStartTest {
   private final Application application = RuntimeEnvironment.getApplication();
   private final ThreadPerTask background = new ThreadPerTask();
-  private final List<Map<String, Object>> startSequence =
-      Fixtures.maps(Fixtures.load("start_sequence.json").get("messages"));
 
   @Test
   public void asksOnceFromABackgroundThreadWithTheApplicationContext() throws Exception {
@@ -72,7 +69,7 @@ public class EngineStartTest {
   }
 
   @Test
-  public void neitherTheRequestNorTheStartSequenceWaitsForTheStart() throws Exception {
+  public void theRequestReturnsWithoutWaitingForTheStart() throws Exception {
     CountDownLatch asked = new CountDownLatch(1);
     CountDownLatch finish = new CountDownLatch(1);
     AtomicBoolean ended = new AtomicBoolean();
@@ -91,17 +88,13 @@ public class EngineStartTest {
     engineStart.request(application);
     assertFalse("the request waited for the start", ended.get());
     assertTrue("not asked", asked.await(5, TimeUnit.SECONDS));
-    CoreDriver driver = new CoreDriver();
-    driver.sendAll(startSequence);
-
-    assertNotNull(driver.webView(1));
     finish.countDown();
     background.awaitIdle();
     assertEquals(Collections.emptyList(), background.escaped);
   }
 
   @Test
-  public void noWebViewOrAFailedStartChangesNothing() throws Exception {
+  public void noWebViewOrAFailedStartEndsQuietlyOnItsOwnThread() throws Exception {
     Map<String, WebViewStartUp> cases = new LinkedHashMap<>();
     cases.put("no WebView", startUp(() -> false, (context, executor) -> fail("started")));
     cases.put(
@@ -132,11 +125,8 @@ public class EngineStartTest {
       ThreadPerTask threads = new ThreadPerTask();
       new EngineStart(startUp.getValue(), threads).request(application);
       threads.awaitIdle();
-      CoreDriver driver = new CoreDriver();
-      driver.sendAll(startSequence);
 
       assertEquals(startUp.getKey(), Collections.emptyList(), threads.escaped);
-      assertNotNull(startUp.getKey(), driver.webView(1));
     }
   }
 

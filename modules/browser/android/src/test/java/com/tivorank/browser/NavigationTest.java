@@ -6,7 +6,9 @@ import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
 
+import android.os.Looper;
 import android.webkit.WebView;
+import java.time.Duration;
 import java.util.Arrays;
 import java.util.HashMap;
 import org.junit.Test;
@@ -82,6 +84,25 @@ public class NavigationTest {
             .shouldOverrideUrlLoading(webView, WebRequests.tap("https://www.tivorank.com/")));
   }
 
+  /** Form posts and steps back or forward are never offered to shouldOverrideUrlLoading. */
+  @Test
+  public void aPageThatStartsOnAnotherHostGivesWayToTheSitesPageItLeft() {
+    home.client().doUpdateVisitedHistory(home.webView, "https://tivorank.com/account", false);
+    String[] ownPages = {"https://www.tivorank.com/next", "about:blank", "data:text/html,<p>hi</p>"};
+    for (String url : ownPages) {
+      home.client().onPageStarted(home.webView, url, null);
+      assertEquals(url, HomeWebView.HOME, shadowOf(home.webView).getLastLoadedUrl());
+    }
+
+    String[] elsewhere = {"https://evil.example/login", "HTTP://tivorank.com.example.net/"};
+    for (String url : elsewhere) {
+      home.client().doUpdateVisitedHistory(home.webView, url, false);
+      home.client().onPageStarted(home.webView, url, null);
+      assertEquals(url, "https://tivorank.com/account", shadowOf(home.webView).getLastLoadedUrl());
+    }
+    home.assertNothingStarted("pages started elsewhere");
+  }
+
   @Test
   public void addressesTheWebViewLoadsItselfStayInIt() {
     String[] urls = {
@@ -144,7 +165,7 @@ public class NavigationTest {
   /**
    * Steps of one main-frame navigation and what happens around it: "tap", "script", "redirect",
    * "tappedRedirect" and "frame" are navigations offered to the client, "commit" is the main frame
-   * committing a page, "load" the app's WebView.loadUrl.
+   * committing a page, "load" the app's WebView.loadUrl, "wait" the milliseconds that pass.
    */
   @Test
   public void aRedirectLeavesTheAppOnlyWithinATappedNavigation() {
@@ -166,6 +187,12 @@ public class NavigationTest {
         "tap https://tivorank.com/a", "load https://tivorank.com/b", "redirect " + ELSEWHERE},
       {"tap ended by a scripted navigation", 0,
         "tap https://tivorank.com/a", "script https://tivorank.com/b", "redirect " + ELSEWHERE},
+      {"tapped link redirected out by a slow server", 1,
+        "tap https://tivorank.com/go", "wait " + (NavigationClient.GESTURE_LIFETIME_MS - 1000),
+        "redirect " + ELSEWHERE},
+      {"tap that committed nothing, then a late redirect out", 0,
+        "tap https://tivorank.com/report.pdf", "wait " + (NavigationClient.GESTURE_LIFETIME_MS + 1000),
+        "redirect " + ELSEWHERE},
     };
     for (Object[] chain : chains) {
       HomeWebView fresh = new HomeWebView();
@@ -207,6 +234,9 @@ public class NavigationTest {
         break;
       case "commit":
         page.client().doUpdateVisitedHistory(page.webView, url, false);
+        break;
+      case "wait":
+        shadowOf(Looper.getMainLooper()).idleFor(Duration.ofMillis(Long.parseLong(url)));
         break;
       case "load":
         page.driver.send("WebView.loadUrl", "id", 1, "url", url, "headers", new HashMap<>());
