@@ -98,10 +98,11 @@ final class NavigationClient extends WebViewClient {
     return true;
   }
 
-  /** Called for the main frame only. */
+  /** Called for the main frame only, for the navigations offered above and for those that are not. */
   @Override
   public void onPageStarted(WebView view, String url, Bitmap favicon) {
-    if (url == null || !isWebAddress(Uri.parse(url)) || isSiteAddress(Uri.parse(url))) {
+    Uri started = url == null ? null : Uri.parse(url);
+    if (started == null || !isWebAddress(started) || isSiteAddress(started)) {
       return;
     }
     view.stopLoading();
