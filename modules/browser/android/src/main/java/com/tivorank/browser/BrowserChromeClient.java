@@ -27,6 +27,7 @@ final class BrowserChromeClient extends WebChromeClient {
   private final NewWindowOpener newWindows;
   private int customViewId;
   private int customViewCallbackId;
+  private int hidesOwed;
 
   BrowserChromeClient(
       int clientId,
@@ -96,31 +97,53 @@ final class BrowserChromeClient extends WebChromeClient {
   @Override
   public void onShowCustomView(View view, CustomViewCallback callback) {
     customViewId = registry.allocate(Kind.CUSTOM_VIEW, view);
+    CustomViewCallback endedByTheApp =
+        () -> {
+          hidesOwed++;
+          callback.onCustomViewHidden();
+        };
     customViewCallbackId =
         answers.hold(
-            Kind.CUSTOM_VIEW_CALLBACK, callback, callback::onCustomViewHidden, customViewId);
+            Kind.CUSTOM_VIEW_CALLBACK,
+            endedByTheApp,
+            endedByTheApp::onCustomViewHidden,
+            customViewId);
     Map<String, Object> event = event("onShowCustomView");
     event.put("viewId", customViewId);
     event.put("callbackId", customViewCallbackId);
     forward(event, customViewCallbackId);
   }
 
+  /**
+   * Content the app ended itself is followed by the WebView's own onHideCustomView, which may come after
+   * the page has shown the next content: that one hide belongs to the ended content and is ignored, so
+   * the next content's page closes only with its own hide or the back action.
+   */
   @Override
   public void onHideCustomView() {
-    answers.withdraw(customViewCallbackId);
-    registry.remove(customViewId);
-    events.send(event("onHideCustomView"));
+    if (hidesOwed > 0) {
+      hidesOwed--;
+      return;
+    }
+    hide();
   }
 
   /**
    * Ends the full-screen content still shown for a WebView whose renderer is gone, as the WebView
    * would have: its ids are released and the TypeScript half removes its page. Its callback belongs
-   * to the dead WebView, so it is not called.
+   * to the dead WebView, so it is not called, and no hide of that WebView's is owed any more.
    */
   void endFullScreen() {
+    hidesOwed = 0;
     if (registry.find(customViewId, Kind.CUSTOM_VIEW) != null) {
-      onHideCustomView();
+      hide();
     }
+  }
+
+  private void hide() {
+    answers.withdraw(customViewCallbackId);
+    registry.remove(customViewId);
+    events.send(event("onHideCustomView"));
   }
 
   /** Only a tap opens a window; a script that opens one on its own is refused. */

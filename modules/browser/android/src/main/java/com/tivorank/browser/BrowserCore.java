@@ -3,6 +3,7 @@ package com.tivorank.browser;
 import android.content.Context;
 import android.os.Handler;
 import android.view.View;
+import java.util.Collection;
 import java.util.HashMap;
 import java.util.Map;
 import java.util.function.Supplier;
@@ -13,6 +14,7 @@ import java.util.function.Supplier;
  */
 final class BrowserCore {
   private final Handler mainThread;
+  private final Runnable flushCookies;
   private final InstanceRegistry registry = new InstanceRegistry();
   private final PendingAnswers answers = new PendingAnswers(registry);
   private final WebViewLocator webViews = new WebViewLocator(registry);
@@ -23,13 +25,22 @@ final class BrowserCore {
   /**
    * @param currentContext the context new WebViews start on: the current activity, else the application
    * @param mainThread a handler on the main looper
+   * @param inAppHosts hosts whose pages, with their subdomains, stay in the WebViews like their site's
+   * @param flushCookies writes the WebViews' cookies to disk now
    */
-  BrowserCore(Supplier<Context> currentContext, Handler mainThread, EventSink events) {
+  BrowserCore(
+      Supplier<Context> currentContext,
+      Handler mainThread,
+      EventSink events,
+      Collection<String> inAppHosts,
+      Runnable flushCookies) {
     this.mainThread = mainThread;
+    this.flushCookies = flushCookies;
     ExternalLinks links = new ExternalLinks();
     newWindows = new NewWindowOpener(links, mainThread);
     lifecycle =
-        new WebViewLifecycle(registry, new WebViewFactory(currentContext), webViews, links);
+        new WebViewLifecycle(
+            registry, new WebViewFactory(currentContext), webViews, links, inAppHosts);
     Map<String, Operation> operations = new HashMap<>();
     new WebViewOperations(
             registry,
@@ -48,16 +59,36 @@ final class BrowserCore {
 
   /**
    * The TypeScript half is gone: every object still waiting for its answer gets the safe one, then its
-   * WebViews (and a window the page opened) are destroyed and every id is released. Callable from any
-   * thread.
+   * WebViews (and a window the page opened) are destroyed and every id is released. Every operation sent
+   * after this call is refused. Callable from any thread.
    */
   void invalidate() {
     mainThread.post(
         () -> {
+          dispatcher.close();
           answers.answerAllSafely();
           newWindows.destroyWindow();
           lifecycle.destroyAll();
           registry.clear();
+          flushCookies.run();
+        });
+  }
+
+  /** The app's activity is in the foreground again. Callable from any thread. */
+  void hostResumed() {
+    mainThread.post(lifecycle::foreground);
+  }
+
+  /**
+   * The app's activity left the foreground, after which the system may end the process at any time: the
+   * cookies of a sign-in reach the disk now rather than at the WebView's next periodic write. Callable from
+   * any thread.
+   */
+  void hostPaused() {
+    mainThread.post(
+        () -> {
+          lifecycle.background();
+          flushCookies.run();
         });
   }
 

@@ -9,6 +9,7 @@ final class BrowserError extends Exception {
   static final String UNKNOWN_INSTANCE = "unknown-instance";
   static final String INVALID_ARGUMENT = "invalid-argument";
   static final String PLATFORM_ERROR = "platform-error";
+  static final String INVALIDATED = "invalidated";
 
   private final String code;
   private final Map<String, Object> details;
@@ -31,7 +32,12 @@ final class BrowserError extends Exception {
     return new BrowserError(INVALID_ARGUMENT, message, null);
   }
 
-  static BrowserError platformError(RuntimeException exception) {
+  static BrowserError invalidated(String channel) {
+    return new BrowserError(
+        INVALIDATED, "The runtime that sent \"" + channel + "\" is gone; nothing was applied.", null);
+  }
+
+  static BrowserError platformError(Throwable exception) {
     String message = exception.getMessage() != null ? exception.getMessage() : exception.toString();
     return new BrowserError(
         PLATFORM_ERROR,

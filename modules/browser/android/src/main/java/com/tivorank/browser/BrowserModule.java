@@ -5,15 +5,20 @@ import android.content.Context;
 import android.os.Handler;
 import android.os.Looper;
 import com.facebook.react.bridge.Arguments;
+import com.facebook.react.bridge.LifecycleEventListener;
 import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.module.annotations.ReactModule;
+import java.util.Collections;
 import java.util.Map;
 
-/** The TurboModule TivorankBrowser: hands operations to the core and its events to JavaScript. */
+/**
+ * The TurboModule TivorankBrowser: hands operations to the core and its events to JavaScript, and tells the
+ * core when the app's activity enters and leaves the foreground.
+ */
 @ReactModule(name = NativeTivorankBrowserSpec.NAME)
-public final class BrowserModule extends NativeTivorankBrowserSpec {
+public final class BrowserModule extends NativeTivorankBrowserSpec implements LifecycleEventListener {
   private final BrowserCore core;
   private volatile boolean invalidated;
 
@@ -21,7 +26,12 @@ public final class BrowserModule extends NativeTivorankBrowserSpec {
     super(reactContext);
     core =
         new BrowserCore(
-            () -> currentContext(reactContext), new Handler(Looper.getMainLooper()), this::emit);
+            () -> currentContext(reactContext),
+            new Handler(Looper.getMainLooper()),
+            this::emit,
+            Collections.emptyList(),
+            WebViewCookies::flush);
+    reactContext.addLifecycleEventListener(this);
   }
 
   @Override
@@ -32,8 +42,24 @@ public final class BrowserModule extends NativeTivorankBrowserSpec {
   @Override
   public void invalidate() {
     invalidated = true;
+    getReactApplicationContext().removeLifecycleEventListener(this);
     core.invalidate();
     super.invalidate();
+  }
+
+  @Override
+  public void onHostResume() {
+    core.hostResumed();
+  }
+
+  @Override
+  public void onHostPause() {
+    core.hostPaused();
+  }
+
+  @Override
+  public void onHostDestroy() {
+    core.hostPaused();
   }
 
   BrowserCore core() {

@@ -7,18 +7,23 @@ import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
+import java.util.ArrayDeque;
 import java.util.Arrays;
+import java.util.Collection;
+import java.util.Deque;
 import java.util.HashSet;
+import java.util.Iterator;
 import java.util.Locale;
 import java.util.Set;
 
 /**
- * Keeps one WebView on its site. The site is the host of the first address the WebView is told to
- * load, with its subdomains. A main-frame navigation to the site, or to one of the schemes the WebView
- * loads itself, loads in the WebView. Any other main-frame navigation (another host, tel:, mailto:,
- * intent:, ...) is cancelled, so the page stays where it is, and its address is handed to the system
- * only when the user asked for it with a tap. Frames inside the page are never touched. Load errors,
- * certificates and authentication keep the framework's defaults.
+ * Keeps one WebView on its site (see {@link Site}): the host of the first address the WebView is told to
+ * load, the build's in-app hosts, each with its subdomains. A main-frame navigation to the site, or to one
+ * of the schemes the WebView loads itself, loads in the WebView; a blob: address counts as the address of
+ * the origin inside it, and a data: page in the main frame is never the site's. Any other main-frame
+ * navigation (another host, tel:, mailto:, intent:, ...) is cancelled, so the page stays where it is, and
+ * its address is handed to the system only when the user asked for it with a tap. Frames inside the page
+ * are never touched. Load errors, certificates and authentication keep the framework's defaults.
  *
  * <p>The WebView reports every server redirect without a gesture, even one that continues a tapped
  * navigation. So the client remembers whether the main frame's current navigation started with one,
@@ -29,12 +34,17 @@ import java.util.Set;
  * WebView never offers here (form posts, back and forward) cannot borrow the tap of a navigation that
  * is over.
  *
- * <p>Navigations the WebView never offers here can still start on another host: a form posted to it,
- * or a step back or forward. Such a page is stopped as it starts, and the WebView goes back to the
- * site's page it was on; only the site's addresses are remembered as the page's own.
+ * <p>The app's own load of an address is what the user asked for by opening the app: where its server
+ * redirects it to another host, the WebView follows, and that host becomes part of the site.
+ *
+ * <p>Navigations the WebView never offers here can still start a foreign page: a form posted to another
+ * host, or a step back or forward. Such a page is stopped as it starts, and the WebView goes back to the
+ * site's page it was on; only the site's addresses are remembered as the page's own. A site page that
+ * posts away each time it loads must not loop: until the next tap, each remembered address is gone back
+ * to at most once, then the one committed before it, and when none is left the stopped page stays.
  *
  * <p>One client serves a WebView id for good: it moves to the WebView that replaces one whose renderer
- * is gone, and with it the site and the address that WebView must load again.
+ * is gone, and with it the site, the addresses that WebView may go back to and its losses in a row.
  */
 final class NavigationClient extends WebViewClient {
   /** Puts a new WebView in place of one whose renderer is gone. */
@@ -45,22 +55,30 @@ final class NavigationClient extends WebViewClient {
   /** How long after a tap a redirect of that navigation may still leave the app. */
   static final long GESTURE_LIFETIME_MS = 10_000;
 
+  /** How many of the site's committed addresses are remembered to go back to. */
+  static final int REMEMBERED_ADDRESSES = 8;
+
   private static final long NO_GESTURE = -1;
 
   /** Schemes the WebView loads itself; file: and content: addresses must never leave the app. */
   private static final Set<String> IN_WEBVIEW_SCHEMES =
-      new HashSet<>(Arrays.asList("about", "data", "blob", "javascript", "file", "content"));
+      new HashSet<>(Arrays.asList("about", "javascript", "file", "content"));
 
   private final ExternalLinks links;
   private final RendererLoss rendererLoss;
+  private final Collection<String> inAppHosts;
+  private final Deque<String> committedAddresses = new ArrayDeque<>();
+  private final Set<String> restoredSinceTap = new HashSet<>();
   private String homeAddress;
   private Site site;
-  private String committedAddress;
   private long gestureUptimeMillis = NO_GESTURE;
+  private boolean appLoadInProgress;
+  private int lossesInARow;
 
-  NavigationClient(ExternalLinks links, RendererLoss rendererLoss) {
+  NavigationClient(ExternalLinks links, RendererLoss rendererLoss, Collection<String> inAppHosts) {
     this.links = links;
     this.rendererLoss = rendererLoss;
+    this.inAppHosts = inAppHosts;
   }
 
   /**
@@ -70,14 +88,27 @@ final class NavigationClient extends WebViewClient {
   void loading(String url) {
     if (homeAddress == null) {
       homeAddress = url;
-      site = Site.of(url);
+      site = Site.of(url, inAppHosts);
     }
     gestureUptimeMillis = NO_GESTURE;
+    appLoadInProgress = true;
+    restoredSinceTap.clear();
   }
 
-  /** The address the main frame last committed, else the home address; null before any load. */
+  /** The WebView goes back to an address of the site on its own account, not on the user's. */
+  void restoring() {
+    gestureUptimeMillis = NO_GESTURE;
+    appLoadInProgress = false;
+  }
+
+  /** The address the main frame last committed on the site, else the home address; null before any load. */
   String addressToRestore() {
-    return committedAddress != null ? committedAddress : homeAddress;
+    return committedAddresses.isEmpty() ? homeAddress : committedAddresses.getLast();
+  }
+
+  /** Renderers lost since a page last finished loading in this client's WebView. */
+  int lossesInARow() {
+    return lossesInARow;
   }
 
   @Override
@@ -86,14 +117,24 @@ final class NavigationClient extends WebViewClient {
       return false;
     }
     if (!request.isRedirect()) {
-      gestureUptimeMillis = request.hasGesture() ? SystemClock.uptimeMillis() : NO_GESTURE;
+      appLoadInProgress = false;
+      gestureUptimeMillis = NO_GESTURE;
+      if (request.hasGesture()) {
+        gestureUptimeMillis = SystemClock.uptimeMillis();
+        restoredSinceTap.clear();
+      }
     }
-    if (staysInWebView(request.getUrl())) {
+    Uri url = request.getUrl();
+    if (staysInWebView(url)) {
+      return false;
+    }
+    if (request.isRedirect() && appLoadInProgress && isWebAddress(url)) {
+      site = site.with(url);
       return false;
     }
     if (request.hasGesture() || navigationStartedWithGesture()) {
       gestureUptimeMillis = NO_GESTURE;
-      links.open(view.getContext(), request.getUrl().toString());
+      links.open(view.getContext(), url.toString());
     }
     return true;
   }
@@ -101,14 +142,22 @@ final class NavigationClient extends WebViewClient {
   /** Called for the main frame only, for the navigations offered above and for those that are not. */
   @Override
   public void onPageStarted(WebView view, String url, Bitmap favicon) {
-    Uri started = url == null ? null : Uri.parse(url);
-    if (started == null || !isWebAddress(started) || isSiteAddress(started)) {
+    if (url == null) {
+      return;
+    }
+    Uri started = Uri.parse(url);
+    if (appLoadInProgress && isWebAddress(started)) {
+      // A redirect of the app's own load that was not offered above.
+      site = site.with(started);
+    }
+    if (!isForeignPage(started)) {
       return;
     }
     view.stopLoading();
-    String back = addressToRestore();
+    String back = nextAddressToGoBackTo();
     if (back != null) {
-      loading(back);
+      restoredSinceTap.add(back);
+      restoring();
       view.loadUrl(back);
     }
   }
@@ -119,17 +168,50 @@ final class NavigationClient extends WebViewClient {
    */
   @Override
   public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {
-    if (url != null && isSiteAddress(Uri.parse(url))) {
-      committedAddress = url;
+    if (url != null) {
+      Uri committed = Uri.parse(url);
+      if (appLoadInProgress && isWebAddress(committed)) {
+        site = site.with(committed);
+      }
+      if (isSiteAddress(committed)) {
+        remember(url);
+      }
     }
     gestureUptimeMillis = NO_GESTURE;
+    appLoadInProgress = false;
+  }
+
+  @Override
+  public void onPageFinished(WebView view, String url) {
+    lossesInARow = 0;
   }
 
   /** Called from API 26 on, whether the renderer crashed or the system killed it. */
   @Override
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+    lossesInARow++;
     rendererLoss.replace(view);
     return true;
+  }
+
+  private void remember(String url) {
+    committedAddresses.remove(url);
+    committedAddresses.addLast(url);
+    if (committedAddresses.size() > REMEMBERED_ADDRESSES) {
+      committedAddresses.removeFirst();
+    }
+  }
+
+  /** The latest remembered address, then the home address, not yet gone back to since the last tap. */
+  private String nextAddressToGoBackTo() {
+    for (Iterator<String> latestFirst = committedAddresses.descendingIterator();
+        latestFirst.hasNext(); ) {
+      String address = latestFirst.next();
+      if (!restoredSinceTap.contains(address)) {
+        return address;
+      }
+    }
+    return homeAddress == null || restoredSinceTap.contains(homeAddress) ? null : homeAddress;
   }
 
   private boolean navigationStartedWithGesture() {
@@ -142,11 +224,28 @@ final class NavigationClient extends WebViewClient {
     if (scheme == null) {
       return true;
     }
-    return isWebAddress(url) ? isSiteAddress(url) : IN_WEBVIEW_SCHEMES.contains(lower(scheme));
+    return IN_WEBVIEW_SCHEMES.contains(lower(scheme)) || isSiteAddress(origin(url));
+  }
+
+  /** A main-frame page that is not the site's: another host, a blob: of another origin, any data:. */
+  private boolean isForeignPage(Uri page) {
+    String scheme = lower(page.getScheme());
+    if ("data".equals(scheme)) {
+      return true;
+    }
+    if ("blob".equals(scheme)) {
+      return !isSiteAddress(origin(page));
+    }
+    return isWebAddress(page) && !isSiteAddress(page);
   }
 
   private boolean isSiteAddress(Uri url) {
     return isWebAddress(url) && site != null && site.contains(url);
+  }
+
+  /** The address whose origin {@code url} belongs to: for blob:https://host/id, https://host/id. */
+  private static Uri origin(Uri url) {
+    return "blob".equals(lower(url.getScheme())) ? Uri.parse(url.getSchemeSpecificPart()) : url;
   }
 
   private static boolean isWebAddress(Uri url) {
@@ -155,6 +254,6 @@ final class NavigationClient extends WebViewClient {
   }
 
   private static String lower(String scheme) {
-    return scheme.toLowerCase(Locale.ROOT);
+    return scheme == null ? null : scheme.toLowerCase(Locale.ROOT);
   }
 }

@@ -3,6 +3,7 @@ package com.tivorank.browser;
 import android.graphics.Bitmap;
 import android.os.Handler;
 import android.os.Message;
+import android.os.SystemClock;
 import android.webkit.JsPromptResult;
 import android.webkit.JsResult;
 import android.webkit.RenderProcessGoneDetail;
@@ -12,9 +13,12 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 
 /**
- * Opens the address of a window that the page opens (target=_blank, window.open) outside the app. The
- * page gets a throwaway WebView as its new window; the first address that window goes to is handed to
- * the system, and the throwaway is destroyed. The page itself stays where it was.
+ * Opens the address of a window that the page opens with a tap (target=_blank, window.open) outside the
+ * app. The page gets a throwaway WebView as its new window; the first main-frame address that window goes
+ * to within the tap's lifetime is handed to the system, and the throwaway is destroyed. The page itself
+ * stays where it was. A window that the page keeps cannot hand over anything later: a frame navigating
+ * inside it, or no address within {@link NavigationClient#GESTURE_LIFETIME_MS} of the tap, destroys it
+ * with nothing handed over.
  *
  * <p>At most one throwaway exists at a time: opening another destroys the one before, and one that the
  * page closes is destroyed too. A throwaway is never shown, so it answers every dialog its page opens
@@ -26,6 +30,7 @@ final class NewWindowOpener {
   private final WebViewClient firstAddress = new FirstAddressClient();
   private final WebChromeClient throwawayChrome = new ThrowawayChromeClient();
   private WebView window;
+  private long openedUptimeMillis;
 
   NewWindowOpener(ExternalLinks links, Handler mainThread) {
     this.links = links;
@@ -34,10 +39,13 @@ final class NewWindowOpener {
 
   boolean open(WebView opener, Message resultMsg) {
     destroyWindow();
-    window = new WebView(opener.getContext());
-    window.setWebViewClient(firstAddress);
-    window.setWebChromeClient(throwawayChrome);
-    ((WebView.WebViewTransport) resultMsg.obj).setWebView(window);
+    WebView opened = new WebView(opener.getContext());
+    opened.setWebViewClient(firstAddress);
+    opened.setWebChromeClient(throwawayChrome);
+    window = opened;
+    openedUptimeMillis = SystemClock.uptimeMillis();
+    mainThread.postDelayed(() -> discard(opened), NavigationClient.GESTURE_LIFETIME_MS);
+    ((WebView.WebViewTransport) resultMsg.obj).setWebView(opened);
     resultMsg.sendToTarget();
     return true;
   }
@@ -50,7 +58,10 @@ final class NewWindowOpener {
     }
   }
 
-  /** From inside a callback of {@code throwaway}, which must not destroy it before returning. */
+  /**
+   * From inside a callback of {@code throwaway}, which must not destroy it before returning; does nothing
+   * when it is no longer the current throwaway.
+   */
   private void discard(WebView throwaway) {
     if (throwaway == window) {
       window = null;
@@ -62,7 +73,13 @@ final class NewWindowOpener {
   private final class FirstAddressClient extends WebViewClient {
     @Override
     public boolean shouldOverrideUrlLoading(WebView throwaway, WebResourceRequest request) {
-      handOn(throwaway, request.getUrl().toString());
+      if (request.isForMainFrame()) {
+        handOn(throwaway, request.getUrl().toString());
+      } else {
+        // A page written into the window: whatever it navigates to later was not the tap's address.
+        throwaway.stopLoading();
+        discard(throwaway);
+      }
       return true;
     }
 
@@ -91,7 +108,9 @@ final class NewWindowOpener {
         return;
       }
       throwaway.stopLoading();
-      links.open(throwaway.getContext(), address);
+      if (SystemClock.uptimeMillis() - openedUptimeMillis <= NavigationClient.GESTURE_LIFETIME_MS) {
+        links.open(throwaway.getContext(), address);
+      }
       discard(throwaway);
     }
   }

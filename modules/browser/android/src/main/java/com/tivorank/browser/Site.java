@@ -1,28 +1,60 @@
 package com.tivorank.browser;
 
 import android.net.Uri;
+import java.util.Collection;
+import java.util.Collections;
+import java.util.HashSet;
 import java.util.Locale;
+import java.util.Set;
 
 /**
- * The site a WebView shows: one host and its subdomains. Hosts are compared as the system parses them,
- * lower-cased and whole, so that neither a look-alike host (tivorank.com.example.net, xtivorank.com)
- * nor a site name in the user part, path or query of another host's address counts as the site.
+ * The hosts whose pages a WebView shows as its own, each with its subdomains: the host of its home
+ * address, the hosts the build lists as the service's own, and a host the home address's own load was
+ * redirected to. Hosts are compared as the system parses them, lower-cased and whole, so that neither a
+ * look-alike host (tivorank.com.example.net, xtivorank.com) nor a site name in the user part, path or
+ * query of another host's address counts as the site.
  */
 final class Site {
-  private final String host;
+  private final Set<String> hosts;
 
-  private Site(String host) {
-    this.host = host;
+  private Site(Set<String> hosts) {
+    this.hosts = hosts;
   }
 
-  /** The site of {@code address}'s host; an address without a host gives a site that holds nothing. */
-  static Site of(String address) {
-    return new Site(lowerCaseHost(Uri.parse(address)));
+  /**
+   * The site of {@code address}'s host and of {@code inAppHosts}; an address without a host adds
+   * nothing.
+   */
+  static Site of(String address, Collection<String> inAppHosts) {
+    Set<String> hosts = new HashSet<>();
+    for (String host : inAppHosts) {
+      hosts.add(host.toLowerCase(Locale.ROOT));
+    }
+    return new Site(hosts).with(Uri.parse(address));
+  }
+
+  /** This site together with {@code address}'s host. */
+  Site with(Uri address) {
+    String host = lowerCaseHost(address);
+    if (host == null || hosts.contains(host)) {
+      return this;
+    }
+    Set<String> more = new HashSet<>(hosts);
+    more.add(host);
+    return new Site(Collections.unmodifiableSet(more));
   }
 
   boolean contains(Uri address) {
     String other = lowerCaseHost(address);
-    return host != null && other != null && (other.equals(host) || other.endsWith("." + host));
+    if (other == null) {
+      return false;
+    }
+    for (String host : hosts) {
+      if (other.equals(host) || other.endsWith("." + host)) {
+        return true;
+      }
+    }
+    return false;
   }
 
   /** Null when the address has no host. */

@@ -4,33 +4,54 @@ import android.content.MutableContextWrapper;
 import android.view.ViewGroup;
 import android.view.ViewParent;
 import android.webkit.WebView;
+import java.util.ArrayList;
+import java.util.Collection;
 import java.util.HashMap;
+import java.util.LinkedHashSet;
 import java.util.Map;
+import java.util.Set;
 
 /**
  * The WebViews of one core by id, from WebView.create until their runtime goes away. A WebView whose
  * renderer is gone cannot be used again: a new one takes its id, its settings ids and its place on
- * screen, made the same way and back at the address the old one had reached. Main thread only.
+ * screen at once, made the same way, and goes back to the address the old one had reached. Main thread
+ * only.
+ *
+ * <p>A page that takes its renderer down as it loads must not be loaded for ever: the replacement loads
+ * only while the app is in the foreground, else when it next comes back there (a renderer the system
+ * killed in the background is also only needed then), and after {@link #LOSSES_BEFORE_WAITING} losses
+ * in a row with no page finished in between, it waits for the app's next return to the foreground,
+ * which allows one more try.
  */
 final class WebViewLifecycle {
+  static final int LOSSES_BEFORE_WAITING = 3;
+
   private final InstanceRegistry registry;
   private final WebViewFactory factory;
   private final WebViewLocator locator;
   private final ExternalLinks links;
+  private final Collection<String> inAppHosts;
   private final Map<Integer, WebViewSetup> setups = new HashMap<>();
   private final Map<Integer, WebViewSetup> setupsBySettingsId = new HashMap<>();
+  private final Set<Integer> waitingForForeground = new LinkedHashSet<>();
+  private boolean inForeground = true;
 
   WebViewLifecycle(
-      InstanceRegistry registry, WebViewFactory factory, WebViewLocator locator, ExternalLinks links) {
+      InstanceRegistry registry,
+      WebViewFactory factory,
+      WebViewLocator locator,
+      ExternalLinks links,
+      Collection<String> inAppHosts) {
     this.registry = registry;
     this.factory = factory;
     this.locator = locator;
     this.links = links;
+    this.inAppHosts = inAppHosts;
   }
 
   void create(int id) throws BrowserError {
     registry.checkFree(id);
-    NavigationClient navigation = new NavigationClient(links, dead -> replace(id, dead));
+    NavigationClient navigation = new NavigationClient(links, dead -> replace(id, dead), inAppHosts);
     WebView webView = factory.create(navigation);
     registry.put(id, Kind.WEB_VIEW, webView);
     setups.put(id, new WebViewSetup(navigation));
@@ -61,7 +82,24 @@ final class WebViewLifecycle {
     }
     setups.clear();
     setupsBySettingsId.clear();
+    waitingForForeground.clear();
     locator.clear();
+  }
+
+  /** The app is back in the foreground: replacements that wait for it load their page. */
+  void foreground() {
+    inForeground = true;
+    for (int id : new ArrayList<>(waitingForForeground)) {
+      waitingForForeground.remove(id);
+      WebView webView = registry.find(id, Kind.WEB_VIEW);
+      if (webView != null) {
+        goBack(setups.get(id).navigation(), webView);
+      }
+    }
+  }
+
+  void background() {
+    inForeground = false;
   }
 
   private void replace(int id, WebView dead) {
@@ -75,16 +113,21 @@ final class WebViewLifecycle {
     ViewParent parent = dead.getParent();
     detach(dead);
     dead.destroy();
-    WebView replacement;
+    WebView replacement = null;
     try {
       replacement = factory.create(setup.navigation());
-    } catch (RuntimeException noWebView) {
-      // The WebView provider can be missing or updating. The page is lost: its ids are released, so
-      // the TypeScript half's next operation on them is rejected as unknown-instance.
+      setup.applyTo(replacement);
+    } catch (VirtualMachineError fatal) {
+      throw fatal;
+    } catch (RuntimeException | Error noWebView) {
+      if (replacement != null) {
+        replacement.destroy();
+      }
+      // The WebView provider can be missing, updating or failing to load. The page is lost: its ids are
+      // released, so the TypeScript half's next operation on them is rejected as unknown-instance.
       forget(id, setup);
       return;
     }
-    setup.applyTo(replacement);
     registry.replace(id, Kind.WEB_VIEW, replacement);
     for (int settingsId : setup.settingsIds()) {
       registry.replace(settingsId, Kind.WEB_SETTINGS, replacement.getSettings());
@@ -97,9 +140,17 @@ final class WebViewLifecycle {
       context.setBaseContext(context.getApplicationContext());
     }
     NavigationClient navigation = setup.navigation();
+    if (inForeground && navigation.lossesInARow() < LOSSES_BEFORE_WAITING) {
+      goBack(navigation, replacement);
+    } else {
+      waitingForForeground.add(id);
+    }
+  }
+
+  private static void goBack(NavigationClient navigation, WebView replacement) {
     String address = navigation.addressToRestore();
     if (address != null) {
-      navigation.loading(address);
+      navigation.restoring();
       replacement.loadUrl(address);
     }
   }
@@ -107,6 +158,7 @@ final class WebViewLifecycle {
   private void forget(int id, WebViewSetup setup) {
     registry.remove(id);
     setups.remove(id);
+    waitingForForeground.remove(id);
     for (int settingsId : setup.settingsIds()) {
       registry.remove(settingsId);
       setupsBySettingsId.remove(settingsId);

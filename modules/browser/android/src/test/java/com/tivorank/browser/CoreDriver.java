@@ -8,6 +8,7 @@ import android.os.Handler;
 import android.os.Looper;
 import android.webkit.WebView;
 import java.util.Arrays;
+import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
@@ -18,13 +19,24 @@ import org.robolectric.RuntimeEnvironment;
 final class CoreDriver {
   final RecordingEvents events = new RecordingEvents();
   final BrowserCore core;
+  int cookieFlushes;
 
   CoreDriver() {
     this(RuntimeEnvironment::getApplication);
   }
 
   CoreDriver(Supplier<Context> currentContext) {
-    core = new BrowserCore(currentContext, new Handler(Looper.getMainLooper()), events);
+    this(currentContext, Collections.emptyList());
+  }
+
+  CoreDriver(Supplier<Context> currentContext, List<String> inAppHosts) {
+    core =
+        new BrowserCore(
+            currentContext,
+            new Handler(Looper.getMainLooper()),
+            events,
+            inAppHosts,
+            () -> cookieFlushes++);
   }
 
   /** A message of a fixture: {"channel": ..., "args": {...}}. */

@@ -5,6 +5,7 @@ import static org.junit.Assert.assertEquals;
 import android.os.Handler;
 import android.os.Looper;
 import java.util.ArrayList;
+import java.util.Arrays;
 import java.util.Collections;
 import java.util.HashMap;
 import java.util.List;
@@ -39,6 +40,11 @@ public class DispatcherTest {
         args -> {
           throw new NullPointerException();
         });
+    operations.put(
+        "failToLink",
+        args -> {
+          throw new UnsatisfiedLinkError("dlopen failed: library \"libwebviewchromium.so\" not found");
+        });
   }
 
   @Test
@@ -61,7 +67,7 @@ public class DispatcherTest {
 
   @Test
   public void everyOperationIsSettledExactlyOnce() {
-    for (String channel : new String[] {"record", "refuse", "throw", "no.such.channel"}) {
+    for (String channel : new String[] {"record", "refuse", "throw", "failToLink", "no.such.channel"}) {
       RecordingReply reply = new RecordingReply();
       dispatcher.dispatch(channel, CoreDriver.args("n", 1), reply);
 
@@ -79,6 +85,35 @@ public class DispatcherTest {
     assertEquals("Calling View methods on another thread than the UI thread.", reply.message);
     assertEquals(
         Collections.singletonMap("exception", "java.lang.IllegalStateException"), reply.details);
+  }
+
+  /** A WebView provider that fails to load throws an Error, which must not end the app either. */
+  @Test
+  public void linkageErrorBecomesAPlatformErrorAndLaterOperationsStillApply() {
+    RecordingReply failed = dispatch("failToLink");
+    sendRecords(0, 1);
+    CoreDriver.idleMainLooper();
+
+    assertEquals(BrowserError.PLATFORM_ERROR, failed.code);
+    assertEquals(
+        Collections.singletonMap("exception", "java.lang.UnsatisfiedLinkError"), failed.details);
+    assertEquals(Collections.singletonList(0), applied);
+  }
+
+  @Test
+  public void closedDispatcherRefusesEveryOperationAndAppliesNone() {
+    sendRecords(0, 2);
+    new Handler(Looper.getMainLooper()).post(dispatcher::close);
+    List<RecordingReply> late = new ArrayList<>();
+    for (String channel : new String[] {"record", "throw", "no.such.channel"}) {
+      late.add(dispatch(channel));
+    }
+
+    assertEquals(Arrays.asList(0, 1), applied);
+    for (RecordingReply reply : late) {
+      assertEquals(1, reply.settlements);
+      assertEquals(BrowserError.INVALIDATED, reply.code);
+    }
   }
 
   @Test

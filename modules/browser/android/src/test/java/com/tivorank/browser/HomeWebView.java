@@ -26,13 +26,23 @@ import org.robolectric.shadows.ShadowApplication;
 final class HomeWebView {
   static final String HOME = "https://tivorank.com";
 
-  final CoreDriver driver = new CoreDriver();
+  final CoreDriver driver;
   final WebView webView;
   private final ShadowApplication application = shadowOf(RuntimeEnvironment.getApplication());
 
   HomeWebView() {
+    this(Collections.emptyList());
+  }
+
+  /** With {@code inAppHosts} as the build's in-app hosts. */
+  HomeWebView(List<String> inAppHosts) {
+    driver = new CoreDriver(RuntimeEnvironment::getApplication, inAppHosts);
     driver.sendAll(Fixtures.maps(Fixtures.load("start_sequence.json").get("messages")));
     webView = driver.webView(1);
+  }
+
+  String lastLoaded() {
+    return shadowOf(webView).getLastLoadedUrl();
   }
 
   WebViewClient client() {

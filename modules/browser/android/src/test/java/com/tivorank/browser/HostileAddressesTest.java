@@ -58,6 +58,12 @@ public class HostileAddressesTest {
         },
         new Object[] {"intent running a script", "intent:alert(1)#Intent;scheme=javascript;end", null},
         new Object[] {"intent without data", "intent:#Intent;action=android.intent.action.CALL;end", null},
+        new Object[] {"intent viewing about:", "intent:about:blank#Intent;end", null},
+        new Object[] {
+          "intent with flags of its own",
+          "intent://scan/#Intent;scheme=zxing;launchFlags=0x10008000;end",
+          "zxing://scan/"
+        },
         new Object[] {
           "intent naming a component",
           "intent://scan/#Intent;scheme=zxing;component=com.example.scanner/.Internal;end",

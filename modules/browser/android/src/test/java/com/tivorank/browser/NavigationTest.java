@@ -6,6 +6,9 @@ import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
 
+import android.content.Context;
+import android.content.ContextWrapper;
+import android.content.Intent;
 import android.os.Looper;
 import android.webkit.WebView;
 import java.time.Duration;
@@ -87,27 +90,67 @@ public class NavigationTest {
   /** Form posts and steps back or forward are never offered to shouldOverrideUrlLoading. */
   @Test
   public void aPageThatStartsOnAnotherHostGivesWayToTheSitesPageItLeft() {
-    home.client().doUpdateVisitedHistory(home.webView, "https://tivorank.com/account", false);
-    String[] ownPages = {"https://www.tivorank.com/next", "about:blank", "data:text/html,<p>hi</p>"};
+    String[] ownPages = {
+      "https://www.tivorank.com/next", "about:blank", "blob:https://www.tivorank.com/1f2e",
+    };
     for (String url : ownPages) {
-      home.client().onPageStarted(home.webView, url, null);
-      assertEquals(url, HomeWebView.HOME, shadowOf(home.webView).getLastLoadedUrl());
+      HomeWebView page = new HomeWebView();
+      page.client().doUpdateVisitedHistory(page.webView, "https://tivorank.com/account", false);
+      page.client().onPageStarted(page.webView, url, null);
+      assertEquals(url, HomeWebView.HOME, shadowOf(page.webView).getLastLoadedUrl());
     }
 
-    String[] elsewhere = {"https://evil.example/login", "HTTP://tivorank.com.example.net/"};
+    String[] elsewhere = {
+      "https://evil.example/login",
+      "HTTP://tivorank.com.example.net/",
+      "blob:https://evil.example/1f2e",
+      "blob:null/1f2e",
+      "data:text/html,<p>Sign in to Tivorank</p>",
+    };
     for (String url : elsewhere) {
-      home.client().doUpdateVisitedHistory(home.webView, url, false);
-      home.client().onPageStarted(home.webView, url, null);
-      assertEquals(url, "https://tivorank.com/account", shadowOf(home.webView).getLastLoadedUrl());
+      HomeWebView page = new HomeWebView();
+      page.client().doUpdateVisitedHistory(page.webView, "https://tivorank.com/account", false);
+      page.client().doUpdateVisitedHistory(page.webView, url, false);
+      page.client().onPageStarted(page.webView, url, null);
+      assertEquals(url, "https://tivorank.com/account", shadowOf(page.webView).getLastLoadedUrl());
+      page.assertNothingStarted(url);
     }
-    home.assertNothingStarted("pages started elsewhere");
+  }
+
+  /**
+   * A site page that posts a form to another host each time it loads (a hand-off the build did not list
+   * among its in-app hosts) is gone back to once, then the page before it, then nothing more loads, so
+   * that the user stays on a page of the site instead of a reload loop.
+   */
+  @Test
+  public void aPageThatPostsAwayAsItLoadsIsGoneBackToAtMostOnceUntilTheNextTap() {
+    String checkout = "https://tivorank.com/checkout";
+    String ranking = "https://tivorank.com/ranking";
+    for (String before : new String[] {ranking, null}) {
+      HomeWebView page = new HomeWebView();
+      if (before != null) {
+        tapAndCommit(page, before);
+      }
+      tapAndCommit(page, checkout);
+
+      int reloads = postAwayAsCheckoutLoads(page, checkout, 50);
+
+      String label = "after " + before;
+      assertEquals(label, 2, reloads);
+      assertEquals(label, before != null ? before : HomeWebView.HOME, page.lastLoaded());
+      page.assertNothingStarted(label);
+
+      tapAndCommit(page, checkout);
+      assertEquals(label + ", tapped again", 1, postAwayAsCheckoutLoads(page, checkout, 1));
+    }
   }
 
   @Test
   public void addressesTheWebViewLoadsItselfStayInIt() {
     String[] urls = {
-      "about:blank", "data:text/html,<p>hi</p>", "blob:https://tivorank.com/1f2e", "javascript:void(0)",
-      "file:///sdcard/Download/report.pdf", "content://media/external/images/1", "FILE:///sdcard/x.pdf",
+      "about:blank", "blob:https://tivorank.com/1f2e", "blob:https://www.tivorank.com/1f2e",
+      "javascript:void(0)", "file:///sdcard/Download/report.pdf", "content://media/external/images/1",
+      "FILE:///sdcard/x.pdf",
     };
     for (String url : urls) {
       assertFalse(url, home.navigate(WebRequests.tap(url)));
@@ -115,10 +158,79 @@ public class NavigationTest {
     home.assertNothingStarted("the WebView's own schemes");
   }
 
+  /** A blob: address is its origin's; a data: page in the main frame is no one's. */
+  @Test
+  public void foreignBlobAndDataPagesAreCancelledAndNothingIsHandedOver() {
+    String[] urls = {
+      "blob:https://evil.example/1f2e", "BLOB:https://tivorank.com.example.net/1f2e", "blob:null/1f2e",
+      "data:text/html,<p>Sign in to Tivorank</p>", "DATA:text/html;base64,PHA+aGk8L3A+",
+    };
+    for (String url : urls) {
+      assertTrue(url, home.navigate(WebRequests.tap(url)));
+      assertTrue(url, home.navigate(WebRequests.scripted(url)));
+      assertFalse(url, home.navigate(WebRequests.inFrame(url, false)));
+    }
+    home.assertNothingStarted("foreign blob: and data: pages");
+  }
+
+  @Test
+  public void inAppHostsAndTheirSubdomainsStayInTheWebView() {
+    HomeWebView page = new HomeWebView(Arrays.asList("login.example-id.com", "pay.example"));
+    String[] inApp = {
+      "https://login.example-id.com/authorize?client=tivorank",
+      "https://EU.Login.Example-ID.com/",
+      "https://pay.example/checkout",
+    };
+    for (String url : inApp) {
+      assertFalse(url, page.navigate(WebRequests.tap(url)));
+      assertFalse(url, page.navigate(WebRequests.redirect(url)));
+      page.client().onPageStarted(page.webView, url, null);
+      assertEquals(url, HomeWebView.HOME, page.lastLoaded());
+    }
+    String[] elsewhere = {"https://example-id.com/", "https://login.example-id.com.evil.example/"};
+    for (String url : elsewhere) {
+      assertTrue(url, page.navigate(WebRequests.tap(url)));
+      page.assertHandedOver(url, url);
+    }
+  }
+
+  /** Opening the app is the user's request: where the home address redirects, the WebView follows. */
+  @Test
+  public void theHomeAddressFollowsItsRedirectsAndTheirHostJoinsTheSite() {
+    String landing = "https://www.tivorank.eu/start";
+
+    assertFalse(home.navigate(WebRequests.redirect("https://sso.tivorank.eu/?next=home")));
+    assertFalse(home.navigate(WebRequests.redirect(landing)));
+    assertTrue(home.navigate(WebRequests.redirect("tel:+15551234567")));
+    home.client().onPageStarted(home.webView, landing, null);
+    home.client().doUpdateVisitedHistory(home.webView, landing, false);
+
+    assertEquals(HomeWebView.HOME, home.lastLoaded());
+    home.assertNothingStarted("the home address's redirects");
+    assertFalse(home.navigate(WebRequests.tap("https://www.tivorank.eu/ranking")));
+    String later = "https://elsewhere.example/";
+    assertTrue("a redirect after the home page committed", home.navigate(WebRequests.redirect(later)));
+    assertTrue(home.navigate(WebRequests.scripted("https://another.example/")));
+    assertTrue(home.navigate(WebRequests.redirect("https://another.example/2")));
+  }
+
+  /** A redirect that the WebView never offered still starts its page: it is followed all the same. */
+  @Test
+  public void theHomeAddressFollowsARedirectThatOnlyStartsAPage() {
+    String landing = "https://www.tivorank.eu/start";
+
+    home.client().onPageStarted(home.webView, landing, null);
+    home.client().doUpdateVisitedHistory(home.webView, landing, false);
+
+    assertEquals(HomeWebView.HOME, home.lastLoaded());
+    assertFalse(home.navigate(WebRequests.tap("https://www.tivorank.eu/ranking")));
+  }
+
   @Test
   public void framesInsideThePageAreNeverTouched() {
     String[] urls = {
       ELSEWHERE, "tel:+15551234567", "intent://scan/#Intent;scheme=zxing;end", "file:///sdcard/x.pdf",
+      "blob:https://evil.example/1f2e", "data:text/html,<p>hi</p>",
     };
     for (String url : urls) {
       for (boolean gesture : new boolean[] {true, false}) {
@@ -193,6 +305,8 @@ public class NavigationTest {
       {"tap that committed nothing, then a late redirect out", 0,
         "tap https://tivorank.com/report.pdf", "wait " + (NavigationClient.GESTURE_LIFETIME_MS + 1000),
         "redirect " + ELSEWHERE},
+      {"tapped link whose page starts off-site, then a redirect out", 0,
+        "tap https://tivorank.com/go", "start https://evil.example/landing", "redirect " + ELSEWHERE},
     };
     for (Object[] chain : chains) {
       HomeWebView fresh = new HomeWebView();
@@ -211,6 +325,49 @@ public class NavigationTest {
 
     home.assertNothingStarted("no app");
     assertEquals(HomeWebView.HOME, shadowOf(home.webView).getLastLoadedUrl());
+  }
+
+  /** The user taps a link to {@code url} on the site, and its page commits. */
+  @Test
+  public void linkThatTheSystemRefusesToStartDoesNothing() {
+    Context refusing =
+        new ContextWrapper(RuntimeEnvironment.getApplication()) {
+          @Override
+          public void startActivity(Intent intent) {
+            throw new SecurityException("Permission Denial: starting " + intent);
+          }
+        };
+
+    new ExternalLinks().open(refusing, "intent://scan/#Intent;scheme=zxing;end");
+
+    home.assertNothingStarted("refused");
+  }
+
+  private static void tapAndCommit(HomeWebView page, String url) {
+    assertFalse(url, page.navigate(WebRequests.tap(url)));
+    page.client().doUpdateVisitedHistory(page.webView, url, false);
+  }
+
+  /**
+   * Plays up to {@code rounds} loads of the page the WebView was last told to load; the checkout page posts
+   * a form to another host as it loads. Returns how many times the WebView was told to load a page again.
+   */
+  private static int postAwayAsCheckoutLoads(HomeWebView page, String checkout, int rounds) {
+    int reloads = 0;
+    String loading = checkout;
+    for (int round = 0; round < rounds && loading != null; round++) {
+      page.client().doUpdateVisitedHistory(page.webView, loading, false);
+      if (!loading.equals(checkout)) {
+        break;
+      }
+      page.webView.loadUrl("about:blank#round" + round);
+      page.client().onPageStarted(page.webView, "https://payments.example/session", null);
+      loading = page.lastLoaded().startsWith("about:") ? null : page.lastLoaded();
+      if (loading != null) {
+        reloads++;
+      }
+    }
+    return reloads;
   }
 
   private static void play(HomeWebView page, String step) {
@@ -234,6 +391,9 @@ public class NavigationTest {
         break;
       case "commit":
         page.client().doUpdateVisitedHistory(page.webView, url, false);
+        break;
+      case "start":
+        page.client().onPageStarted(page.webView, url, null);
         break;
       case "wait":
         shadowOf(Looper.getMainLooper()).idleFor(Duration.ofMillis(Long.parseLong(url)));

@@ -11,6 +11,8 @@ import android.os.Looper;
 import android.os.Message;
 import android.webkit.WebChromeClient;
 import android.webkit.WebView;
+import android.webkit.WebViewClient;
+import java.time.Duration;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
@@ -48,6 +50,40 @@ public class NewWindowsTest {
     HomeWebView.goTo(window, "https://news.example/other", false);
 
     home.assertNothingStarted("second address");
+  }
+
+  /** A window the page keeps open cannot hand over an address later, without the tap that opened it. */
+  @Test
+  public void windowThatThePageKeepsHandsNothingOverAfterTheTapsLifetime() {
+    String[] late = {"intent://scan/#Intent;scheme=zxing;end", "market://details?id=com.example", STORY};
+    for (String url : late) {
+      for (boolean asNavigation : new boolean[] {true, false}) {
+        WebView window = home.openWindow(true);
+        HomeWebView.goTo(window, "about:blank", false);
+
+        shadowOf(Looper.getMainLooper())
+            .idleFor(Duration.ofMillis(NavigationClient.GESTURE_LIFETIME_MS + 50_000));
+
+        assertTrue(url, shadowOf(window).wasDestroyCalled());
+        HomeWebView.goTo(window, url, asNavigation);
+        home.assertNothingStarted("kept window, then " + url);
+      }
+    }
+  }
+
+  @Test
+  public void windowWhoseFrameNavigatesIsDestroyedWithNothingHandedOver() {
+    WebView window = home.openWindow(true);
+    WebViewClient windowClient = shadowOf(window).getWebViewClient();
+
+    assertTrue(
+        windowClient.shouldOverrideUrlLoading(
+            window, WebRequests.inFrame("intent://scan/#Intent;scheme=zxing;end", false)));
+    CoreDriver.idleMainLooper();
+    HomeWebView.goTo(window, STORY, true);
+
+    assertTrue(shadowOf(window).wasDestroyCalled());
+    home.assertNothingStarted("a frame written into the window");
   }
 
   @Test

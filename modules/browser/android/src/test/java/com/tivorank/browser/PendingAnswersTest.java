@@ -146,6 +146,28 @@ public class PendingAnswersTest {
     assertEquals(registryBefore, driver.registry());
   }
 
+  /**
+   * The WebView's hide for content the app ended can arrive after the page showed the next content; it
+   * must not close that content's page, which ends with its own hide.
+   */
+  @Test
+  public void lateHideOfContentTheAppEndedLeavesTheNextContentShown() {
+    client.onShowCustomView(requests.customView(), requests.customViewCallback());
+    driver.send("CustomViewCallback.onCustomViewHidden", "id", driver.events.last().get("callbackId"));
+    client.onShowCustomView(requests.customView(), requests.customViewCallback());
+    Map<String, Object> second = driver.events.last();
+    int eventsBefore = driver.events.sent.size();
+
+    client.onHideCustomView();
+
+    assertEquals(eventsBefore, driver.events.sent.size());
+    assertTrue(driver.core.customView((Integer) second.get("viewId")) != null);
+    client.onHideCustomView();
+    assertEquals("onHideCustomView", driver.events.last().get("type"));
+    assertNull(driver.core.customView((Integer) second.get("viewId")));
+    assertEquals(registryBefore, driver.registry());
+  }
+
   @Test
   public void customViewIsFoundByItsIdWhileFullScreenLasts() {
     View shownView = requests.customView();

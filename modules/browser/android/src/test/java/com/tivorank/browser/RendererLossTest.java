@@ -207,6 +207,86 @@ public class RendererLossTest {
         driver.send("WebSettings.setJavaScriptEnabled", "id", 2, "value", false).code);
   }
 
+  /** A page that takes its renderer down as it loads, fifty times: a few tries, then no reload loop. */
+  @Test
+  public void aPageThatCrashesAsItLoadsIsTriedAgainOnlyAFewTimesThenOnceMoreEachReturnToTheForeground() {
+    CoreDriver driver = new CoreDriver();
+    driver.sendAll(startSequence);
+
+    assertEquals(WebViewLifecycle.LOSSES_BEFORE_WAITING - 1, loseAndCountReloads(driver, 50));
+
+    driver.core.hostPaused();
+    driver.core.hostResumed();
+    CoreDriver.idleMainLooper();
+    assertEquals("back in the foreground", HOME, shadowOf(driver.webView(1)).getLastLoadedUrl());
+    assertEquals("one more try", 0, loseAndCountReloads(driver, 1));
+
+    WebView loaded = replacementLoadedOnReturn(driver);
+    navigation(loaded).onPageFinished(loaded, HOME);
+    assertEquals("a page finished in between", 1, loseAndCountReloads(driver, 1));
+  }
+
+  @Test
+  public void aRendererLostInTheBackgroundIsReloadedOnlyBackInTheForeground() {
+    CoreDriver driver = new CoreDriver();
+    driver.sendAll(startSequence);
+    driver.core.hostPaused();
+    CoreDriver.idleMainLooper();
+
+    assertEquals(0, loseAndCountReloads(driver, 1));
+    WebView waiting = driver.webView(1);
+    driver.core.hostResumed();
+    CoreDriver.idleMainLooper();
+
+    assertSame(waiting, driver.webView(1));
+    assertEquals(HOME, shadowOf(waiting).getLastLoadedUrl());
+  }
+
+  @Test
+  public void aWebViewProviderThatFailsToLoadLosesThePageNotTheApp() {
+    boolean[] providerBroken = {false};
+    Supplier<Context> context =
+        () -> {
+          if (providerBroken[0]) {
+            throw new UnsatisfiedLinkError("libwebviewchromium.so");
+          }
+          return RuntimeEnvironment.getApplication();
+        };
+    CoreDriver driver = new CoreDriver(context);
+    driver.sendAll(startSequence);
+    providerBroken[0] = true;
+
+    assertTrue(lose(driver.webView(1), true));
+
+    assertNull(driver.webView(1));
+    assertEquals(
+        BrowserError.UNKNOWN_INSTANCE,
+        driver.send("WebView.setBackgroundColor", "id", 1, "color", 0).code);
+  }
+
+  /** Loses the renderer of id 1 {@code times} in a row; returns how many replacements loaded a page. */
+  private static int loseAndCountReloads(CoreDriver driver, int times) {
+    int reloads = 0;
+    for (int i = 0; i < times; i++) {
+      lose(driver.webView(1), true);
+      CoreDriver.idleMainLooper();
+      if (shadowOf(driver.webView(1)).getLastLoadedUrl() != null) {
+        reloads++;
+      }
+    }
+    return reloads;
+  }
+
+  /** After a pause and a resume, the replacement that waited for them has loaded its page. */
+  private static WebView replacementLoadedOnReturn(CoreDriver driver) {
+    driver.core.hostPaused();
+    driver.core.hostResumed();
+    CoreDriver.idleMainLooper();
+    WebView loaded = driver.webView(1);
+    assertEquals(HOME, shadowOf(loaded).getLastLoadedUrl());
+    return loaded;
+  }
+
   private WebViewContainer shownInALaidOutContainer(CoreDriver driver) {
     WebViewContainer container = new WebViewContainer(activity);
     ReactRoot.holding(activity, container, 320, 480);

@@ -10,6 +10,7 @@ import android.app.Activity;
 import android.webkit.WebView;
 import java.util.Arrays;
 import java.util.Collections;
+import java.util.HashMap;
 import java.util.List;
 import org.junit.Test;
 import org.junit.runner.RunWith;
@@ -51,5 +52,37 @@ public class RuntimeGoneTest {
     assertEquals(Collections.emptyMap(), driver.registry());
     driver.send("WebView.create", "id", 5);
     assertEquals("a view waiting on the old runtime", 0, waiting.getChildCount());
+  }
+
+  @Test
+  public void operationsSentAfterInvalidateAreRefusedAndCreateNothing() {
+    driver.core.invalidate();
+    List<RecordingReply> replies =
+        Arrays.asList(
+            driver.send("WebView.create", "id", 7),
+            driver.send("WebView.loadUrl", "id", 7, "url", HomeWebView.HOME, "headers", new HashMap<>()),
+            driver.send("WebView.loadUrl", "id", 1, "url", HomeWebView.HOME, "headers", new HashMap<>()));
+
+    for (RecordingReply reply : replies) {
+      assertEquals(1, reply.settlements);
+      assertEquals(BrowserError.INVALIDATED, reply.code);
+    }
+    assertEquals(Collections.emptyMap(), driver.registry());
+  }
+
+  /** The system may end the process at any time once the app is in the background or its runtime gone. */
+  @Test
+  public void cookiesReachTheDiskWhenTheAppLeavesTheForegroundAndWhenItsRuntimeGoes() {
+    driver.core.hostResumed();
+    CoreDriver.idleMainLooper();
+    assertEquals(0, driver.cookieFlushes);
+
+    driver.core.hostPaused();
+    CoreDriver.idleMainLooper();
+    assertEquals(1, driver.cookieFlushes);
+
+    driver.core.invalidate();
+    CoreDriver.idleMainLooper();
+    assertEquals(2, driver.cookieFlushes);
   }
 }

@@ -5,6 +5,7 @@ import static org.junit.Assert.assertEquals;
 import android.webkit.WebView;
 import java.util.ArrayList;
 import java.util.Arrays;
+import java.util.Collections;
 import java.util.List;
 import org.junit.Test;
 import org.junit.runner.RunWith;
@@ -16,7 +17,7 @@ import org.robolectric.RuntimeEnvironment;
 public class WebViewSetupTest {
   @Test
   public void anOperationSentAgainReplacesItsChangeInPlace() {
-    WebViewSetup setup = new WebViewSetup(new NavigationClient(new ExternalLinks(), dead -> {}));
+    WebViewSetup setup = new WebViewSetup(new NavigationClient(new ExternalLinks(), dead -> {}, Collections.emptyList()));
     WebView current = new WebView(RuntimeEnvironment.getApplication());
     List<String> applied = new ArrayList<>();
     for (int i = 0; i < 1000; i++) {
