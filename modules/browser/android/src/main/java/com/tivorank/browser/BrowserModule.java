@@ -66,12 +66,17 @@ public final class BrowserModule extends NativeTivorankBrowserSpec implements Li
     return core;
   }
 
+  /** Called from the WebView's callbacks: an event that cannot be emitted gets its safe answer instead. */
   private boolean emit(Map<String, Object> event) {
     if (invalidated) {
       return false;
     }
-    emitOnEvent(Arguments.makeNativeMap(event));
-    return true;
+    try {
+      emitOnEvent(Arguments.makeNativeMap(event));
+      return true;
+    } catch (RuntimeException | LinkageError runtimeGoing) {
+      return false;
+    }
   }
 
   private static Context currentContext(ReactApplicationContext reactContext) {

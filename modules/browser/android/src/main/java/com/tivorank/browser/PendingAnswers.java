@@ -50,10 +50,21 @@ final class PendingAnswers {
     release(id);
   }
 
+  /**
+   * Called from the WebView's callbacks and from the runtime's end, out of which nothing may be thrown: an
+   * object that its WebView has already given up on may refuse the answer, and then it needs none.
+   */
   void answerSafely(int id) {
     Waiting answered = release(id);
-    if (answered != null) {
+    if (answered == null) {
+      return;
+    }
+    try {
       answered.safeAnswer.run();
+    } catch (VirtualMachineError fatal) {
+      throw fatal;
+    } catch (RuntimeException | Error refused) {
+      // Nothing waits for this answer any more.
     }
   }
 
