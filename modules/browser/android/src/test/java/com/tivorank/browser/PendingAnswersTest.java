@@ -178,26 +178,7 @@ public class PendingAnswersTest {
 
   @Test
   public void failedAndroidCallIsAPlatformErrorAndLeavesTheRequestWaiting() {
-    client.onPermissionRequest(
-        new PermissionRequest() {
-          @Override
-          public Uri getOrigin() {
-            return Uri.parse("https://tivorank.com/");
-          }
-
-          @Override
-          public String[] getResources() {
-            return new String[] {PermissionRequest.RESOURCE_VIDEO_CAPTURE};
-          }
-
-          @Override
-          public void grant(String[] resources) {}
-
-          @Override
-          public void deny() {
-            throw new IllegalStateException("Request already answered");
-          }
-        });
+    client.onPermissionRequest(refusingRequest());
     int requestId = id(driver.events.last(), "requestId");
     Map<Integer, Object> waiting = driver.registry();
 
@@ -208,6 +189,40 @@ public class PendingAnswersTest {
     assertEquals(
         Collections.singletonMap("exception", IllegalStateException.class.getName()), reply.details);
     assertEquals(waiting, driver.registry());
+  }
+
+  @Test
+  public void aSafeAnswerThatIsRefusedDoesNotStopTheOthersWhenTheRuntimeGoes() {
+    client.onPermissionRequest(refusingRequest());
+    client.onJsAlert(webView, "https://tivorank.com/", "hi", requests.jsResult());
+
+    driver.core.invalidate();
+    CoreDriver.idleMainLooper();
+
+    assertEquals(Collections.singletonList("confirm()"), requests.calls);
+    assertEquals(Collections.emptyMap(), driver.registry());
+  }
+
+  private static PermissionRequest refusingRequest() {
+    return new PermissionRequest() {
+      @Override
+      public Uri getOrigin() {
+        return Uri.parse("https://tivorank.com/");
+      }
+
+      @Override
+      public String[] getResources() {
+        return new String[] {PermissionRequest.RESOURCE_VIDEO_CAPTURE};
+      }
+
+      @Override
+      public void grant(String[] resources) {}
+
+      @Override
+      public void deny() {
+        throw new IllegalStateException("Request already answered");
+      }
+    };
   }
 
   private Map<String, Object> showCustomView() {
