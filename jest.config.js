@@ -4,7 +4,7 @@ module.exports = {
     defaultPlatform: 'android',
     platforms: ['android', 'native'],
   },
-  roots: ['<rootDir>/src', '<rootDir>/modules'],
+  roots: ['<rootDir>/src', '<rootDir>/modules', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/android/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)/|react-native-safe-area-context/)',

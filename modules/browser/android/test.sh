@@ -1,15 +1,20 @@
 #!/usr/bin/env bash
-# Tests the Android half off-device: generates the Codegen Java that the Gradle build would generate, then
-# compiles and runs the Robolectric tests with Maven (pom.xml). Prints Surefire's summary, or the errors.
+# Tests the Android half off-device: generates the Codegen Java and the BuildConfig class (app.json's settings)
+# that the Gradle build would generate, then compiles and runs the Robolectric tests with Maven (pom.xml).
+# Prints Surefire's summary, or the errors; stops first with app.json's faults if its settings are bad.
 set -euo pipefail
 
 android_dir="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd -P)"
 module_dir="$(dirname "$android_dir")"
 repo_root="$(dirname "$(dirname "$module_dir")")"
 codegen_dir="$android_dir/target/generated-sources/codegen"
+build_config_dir="$android_dir/target/generated-sources/build-config"
 log="$android_dir/target/maven.log"
 # The project's pinned Node (package.json), also when this script runs outside npm.
 node="$repo_root/node_modules/.bin/node"
+
+rm -rf "$build_config_dir"
+"$node" "$repo_root/scripts/android-build-config.js" "$build_config_dir/java"
 
 rm -rf "$codegen_dir"
 mkdir -p "$codegen_dir"

@@ -179,14 +179,3 @@ describe('home screen that cannot start', () => {
     expect(webViews(screen)).toEqual([]);
   });
 });
-
-describe('home address', () => {
-  it('is an absolute https address of a site root', () => {
-    const { homeAddress } = jest.requireActual('../../../app.json');
-    const url = new URL(homeAddress);
-
-    expect(url.protocol).toBe('https:');
-    expect(url.hostname).not.toBe('');
-    expect(homeAddress).toBe(url.origin);
-  });
-});
