@@ -10,7 +10,7 @@ import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.module.annotations.ReactModule;
-import java.util.Collections;
+import java.util.Arrays;
 import java.util.Map;
 
 /**
@@ -29,7 +29,7 @@ public final class BrowserModule extends NativeTivorankBrowserSpec implements Li
             () -> currentContext(reactContext),
             new Handler(Looper.getMainLooper()),
             this::emit,
-            Collections.emptyList(),
+            Arrays.asList(BuildConfig.IN_APP_HOSTS),
             WebViewCookies::flush);
     reactContext.addLifecycleEventListener(this);
   }
