@@ -7,6 +7,7 @@ import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
+import com.tivorank.browser.BrowserActivityState
 
 class MainActivity : ReactActivity() {
 
@@ -17,7 +18,13 @@ class MainActivity : ReactActivity() {
 
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
+    BrowserActivityState.created(savedInstanceState)
     setTaskDescription(untitledTask())
+  }
+
+  override fun onSaveInstanceState(outState: Bundle) {
+    super.onSaveInstanceState(outState)
+    BrowserActivityState.save(this, outState)
   }
 
   /** The app gives the system no title of its own for its task in the recent apps. */

@@ -1,6 +1,7 @@
 package com.tivorank.browser;
 
 import android.content.Context;
+import android.os.Bundle;
 import android.os.Handler;
 import android.view.View;
 import java.util.Collection;
@@ -27,13 +28,15 @@ final class BrowserCore {
    * @param mainThread a handler on the main looper
    * @param inAppHosts hosts whose pages, with their subdomains, stay in the WebViews like their site's
    * @param flushCookies writes the WebViews' cookies to disk now
+   * @param savedPages pages saved by the activity of a process the system ended
    */
   BrowserCore(
       Supplier<Context> currentContext,
       Handler mainThread,
       EventSink events,
       Collection<String> inAppHosts,
-      Runnable flushCookies) {
+      Runnable flushCookies,
+      PendingPages savedPages) {
     this.mainThread = mainThread;
     this.flushCookies = flushCookies;
     ExternalLinks links = new ExternalLinks();
@@ -45,7 +48,8 @@ final class BrowserCore {
     new WebViewOperations(
             registry,
             lifecycle,
-            clientId -> new BrowserChromeClient(clientId, registry, answers, events, newWindows))
+            clientId -> new BrowserChromeClient(clientId, registry, answers, events, newWindows),
+            savedPages)
         .addTo(operations);
     new SettingsOperations(registry, lifecycle).addTo(operations);
     new AnswerOperations(answers).addTo(operations);
@@ -90,6 +94,18 @@ final class BrowserCore {
           lifecycle.background();
           flushCookies.run();
         });
+  }
+
+  /**
+   * The activity saves its state: the pages of the WebViews on their sites go with it, so that a process
+   * the system ends can come back to them. Main thread only, as the activity's callbacks are.
+   */
+  void savePages(Bundle outState) {
+    try {
+      SavedPages.save(lifecycle.byId(), lifecycle::isOnSite, outState);
+    } catch (RuntimeException unsaved) {
+      // A WebView that cannot save its page: it is lost with the process, as without saving.
+    }
   }
 
   WebViewLocator webViews() {

@@ -30,7 +30,8 @@ public final class BrowserModule extends NativeTivorankBrowserSpec implements Li
             new Handler(Looper.getMainLooper()),
             this::emit,
             Arrays.asList(BuildConfig.IN_APP_HOSTS),
-            WebViewCookies::flush);
+            WebViewCookies::flush,
+            PendingPages.PROCESS);
     reactContext.addLifecycleEventListener(this);
   }
 

@@ -95,6 +95,16 @@ final class NavigationClient extends WebViewClient {
     restoredSinceTap.clear();
   }
 
+  /** Whether the app has told the WebView to load an address yet. */
+  boolean hasLoaded() {
+    return homeAddress != null;
+  }
+
+  /** Whether {@code url} is an address of the site. */
+  boolean isOnSite(String url) {
+    return isSiteAddress(Uri.parse(url));
+  }
+
   /** The WebView goes back to an address of the site on its own account, not on the user's. */
   void restoring() {
     gestureUptimeMillis = NO_GESTURE;

@@ -7,6 +7,7 @@ import android.webkit.WebView;
 import java.util.ArrayList;
 import java.util.Collection;
 import java.util.HashMap;
+import java.util.LinkedHashMap;
 import java.util.LinkedHashSet;
 import java.util.Map;
 import java.util.Set;
@@ -56,6 +57,21 @@ final class WebViewLifecycle {
     registry.put(id, Kind.WEB_VIEW, webView);
     setups.put(id, new WebViewSetup(navigation));
     locator.created(id, webView);
+  }
+
+  /** Every registered WebView by id. */
+  Map<Integer, WebView> byId() {
+    Map<Integer, WebView> webViews = new LinkedHashMap<>();
+    for (int id : setups.keySet()) {
+      webViews.put(id, registry.find(id, Kind.WEB_VIEW));
+    }
+    return webViews;
+  }
+
+  /** Whether {@code url} is an address of the site of the WebView with the id. */
+  boolean isOnSite(int id, String url) {
+    WebViewSetup setup = setups.get(id);
+    return setup != null && setup.navigation().isOnSite(url);
   }
 
   /** The setup of the registered WebView with the id. */

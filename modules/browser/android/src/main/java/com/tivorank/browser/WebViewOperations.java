@@ -1,5 +1,6 @@
 package com.tivorank.browser;
 
+import android.os.Bundle;
 import android.webkit.WebView;
 import java.util.Map;
 
@@ -8,6 +9,7 @@ final class WebViewOperations {
   private final InstanceRegistry registry;
   private final WebViewLifecycle webViews;
   private final ChromeClientFactory chromeClients;
+  private final PendingPages savedPages;
 
   /** Makes the chrome client that forwards its callbacks with the given client id. */
   interface ChromeClientFactory {
@@ -15,10 +17,14 @@ final class WebViewOperations {
   }
 
   WebViewOperations(
-      InstanceRegistry registry, WebViewLifecycle webViews, ChromeClientFactory chromeClients) {
+      InstanceRegistry registry,
+      WebViewLifecycle webViews,
+      ChromeClientFactory chromeClients,
+      PendingPages savedPages) {
     this.registry = registry;
     this.webViews = webViews;
     this.chromeClients = chromeClients;
+    this.savedPages = savedPages;
   }
 
   void addTo(Map<String, Operation> operations) {
@@ -64,12 +70,29 @@ final class WebViewOperations {
         .apply("WebView.setBackgroundColor", webView, view -> view.setBackgroundColor(color));
   }
 
+  /**
+   * The first load of a WebView whose page was saved by the activity of a process the system ended goes
+   * back to that page, with its back/forward list, instead of loading the address.
+   */
   private void loadUrl(Args args) throws BrowserError {
     int id = args.integer("id");
     WebView webView = registry.get(id, Kind.WEB_VIEW);
     String url = args.string("url");
     Map<String, String> headers = args.stringMap("headers");
-    webViews.setup(id).navigation().loading(url);
-    webView.loadUrl(url, headers);
+    NavigationClient navigation = webViews.setup(id).navigation();
+    Bundle savedPage = navigation.hasLoaded() ? null : savedPages.take(id);
+    navigation.loading(url);
+    if (savedPage == null || !restore(webView, savedPage)) {
+      webView.loadUrl(url, headers);
+    }
+  }
+
+  private static boolean restore(WebView webView, Bundle savedPage) {
+    try {
+      return webView.restoreState(savedPage) != null;
+    } catch (RuntimeException broken) {
+      // A saved state the WebView cannot read: the address is loaded as if none had been saved.
+      return false;
+    }
   }
 }

@@ -30,13 +30,19 @@ final class CoreDriver {
   }
 
   CoreDriver(Supplier<Context> currentContext, List<String> inAppHosts) {
+    this(currentContext, inAppHosts, new PendingPages());
+  }
+
+  /** A core of a process whose first activity was created from {@code savedPages}. */
+  CoreDriver(Supplier<Context> currentContext, List<String> inAppHosts, PendingPages savedPages) {
     core =
         new BrowserCore(
             currentContext,
             new Handler(Looper.getMainLooper()),
             events,
             inAppHosts,
-            () -> cookieFlushes++);
+            () -> cookieFlushes++,
+            savedPages);
   }
 
   /** A message of a fixture: {"channel": ..., "args": {...}}. */
