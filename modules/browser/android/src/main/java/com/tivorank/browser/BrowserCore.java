@@ -29,7 +29,7 @@ final class BrowserCore {
     ExternalLinks links = new ExternalLinks();
     newWindows = new NewWindowOpener(links, mainThread);
     lifecycle =
-        new WebViewLifecycle(registry, new WebViewFactory(currentContext), webViews, links);
+        new WebViewLifecycle(registry, new WebViewFactory(currentContext, links), webViews, links);
     Map<String, Operation> operations = new HashMap<>();
     new WebViewOperations(
             registry,

@@ -80,6 +80,16 @@ final class NavigationClient extends WebViewClient {
     return committedAddress != null ? committedAddress : homeAddress;
   }
 
+  /**
+   * Spends the main frame's tap on a download: true when the navigation that turned into it started
+   * with a tap that nothing has spent or ended, so that one tap starts at most one download.
+   */
+  boolean spendGestureOnDownload() {
+    boolean tapped = navigationStartedWithGesture();
+    gestureUptimeMillis = NO_GESTURE;
+    return tapped;
+  }
+
   @Override
   public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
     if (!request.isForMainFrame()) {
@@ -93,7 +103,7 @@ final class NavigationClient extends WebViewClient {
     }
     if (request.hasGesture() || navigationStartedWithGesture()) {
       gestureUptimeMillis = NO_GESTURE;
-      links.open(view.getContext(), request.getUrl().toString());
+      links.open(view.getContext(), request.getUrl().toString(), web -> openFallback(view, web));
     }
     return true;
   }
@@ -130,6 +140,16 @@ final class NavigationClient extends WebViewClient {
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
     rendererLoss.replace(view);
     return true;
+  }
+
+  /** An intent: address that no app takes goes to its web fallback as a tapped link to it would. */
+  private void openFallback(WebView view, String url) {
+    if (isSiteAddress(Uri.parse(url))) {
+      loading(url);
+      view.loadUrl(url);
+    } else {
+      links.open(view.getContext(), url, ExternalLinks.NO_FALLBACK);
+    }
   }
 
   private boolean navigationStartedWithGesture() {

@@ -91,7 +91,10 @@ final class NewWindowOpener {
         return;
       }
       throwaway.stopLoading();
-      links.open(throwaway.getContext(), address);
+      links.open(
+          throwaway.getContext(),
+          address,
+          web -> links.open(throwaway.getContext(), web, ExternalLinks.NO_FALLBACK));
       discard(throwaway);
     }
   }

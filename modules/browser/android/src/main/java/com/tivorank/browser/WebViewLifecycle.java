@@ -31,9 +31,10 @@ final class WebViewLifecycle {
   void create(int id) throws BrowserError {
     registry.checkFree(id);
     NavigationClient navigation = new NavigationClient(links, dead -> replace(id, dead));
-    WebView webView = factory.create(navigation);
+    PageDownloads downloads = factory.downloads(navigation);
+    WebView webView = factory.create(navigation, downloads);
     registry.put(id, Kind.WEB_VIEW, webView);
-    setups.put(id, new WebViewSetup(navigation));
+    setups.put(id, new WebViewSetup(navigation, downloads));
     locator.created(id, webView);
   }
 
@@ -77,7 +78,7 @@ final class WebViewLifecycle {
     dead.destroy();
     WebView replacement;
     try {
-      replacement = factory.create(setup.navigation());
+      replacement = factory.create(setup.navigation(), setup.downloads());
     } catch (RuntimeException noWebView) {
       // The WebView provider can be missing or updating. The page is lost: its ids are released, so
       // the TypeScript half's next operation on them is rejected as unknown-instance.
