@@ -89,7 +89,11 @@ final class PageDownloads implements DownloadListener {
       return;
     }
     try {
-      queue.enqueue(request(url, userAgent, contentDisposition, mimeType));
+      String name = URLUtil.guessFileName(url, contentDisposition, mimeType);
+      // A server's file name can be "." or "..", which would name the folder or the one above it.
+      if (!name.equals(".") && !name.equals("..")) {
+        queue.enqueue(request(url, name, userAgent, mimeType));
+      }
     } catch (RuntimeException refused) {
       // IllegalArgumentException (the download manager is disabled), SecurityException, an
       // IllegalStateException when the Downloads folder cannot be made, ...: the download does
@@ -106,8 +110,7 @@ final class PageDownloads implements DownloadListener {
   }
 
   private DownloadManager.Request request(
-      String url, String userAgent, String contentDisposition, String mimeType) {
-    String name = URLUtil.guessFileName(url, contentDisposition, mimeType);
+      String url, String name, String userAgent, String mimeType) {
     DownloadManager.Request request = new DownloadManager.Request(Uri.parse(url).normalizeScheme());
     String cookie = cookies.forAddress(url);
     if (cookie != null && !cookie.isEmpty()) {
