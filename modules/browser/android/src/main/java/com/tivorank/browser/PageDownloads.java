@@ -26,7 +26,8 @@ import java.util.Locale;
  * every later download needs a tap of its own: at most one download more than the user's taps.
  *
  * <p>One instance serves a WebView id for good, as its navigation client does, so a page that loses its
- * renderer on purpose does not win a fresh download with each new WebView.
+ * renderer on purpose does not win a fresh download with each new WebView. Main thread only, where the
+ * WebView calls it.
  */
 final class PageDownloads implements DownloadListener {
   /** The cookies the WebView holds for an address, as a Cookie header; null when it holds none. */

@@ -151,6 +151,8 @@ public class DownloadsTest {
 
     PageDownloads.systemQueue(withoutDownloads)
         .enqueue(new DownloadManager.Request(Uri.parse(REPORT)));
+
+    assertEquals(0, shadowOf(application.getSystemService(DownloadManager.class)).getRequestCount());
   }
 
   /** Every request queued carries the page's agent and shows the system's notification to the end. */
@@ -188,7 +190,6 @@ public class DownloadsTest {
     final PageDownloads downloads;
 
     Page(int sdkInt) {
-      home.startedActivities();
       downloads =
           new PageDownloads(
               application,
