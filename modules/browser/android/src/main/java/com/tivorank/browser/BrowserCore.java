@@ -43,7 +43,7 @@ final class BrowserCore {
     newWindows = new NewWindowOpener(links, mainThread);
     lifecycle =
         new WebViewLifecycle(
-            registry, new WebViewFactory(currentContext), webViews, links, inAppHosts);
+            registry, new WebViewFactory(currentContext, links), webViews, links, inAppHosts);
     Map<String, Operation> operations = new HashMap<>();
     new WebViewOperations(
             registry,

@@ -1,5 +1,6 @@
 package com.tivorank.browser;
 
+import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
 import android.net.Uri;
@@ -15,10 +16,22 @@ import java.util.Set;
  *
  * <p>An address that does not parse, that would hand over a local address, or that no app may take
  * does nothing, as such a link does in a browser. That is the expected outcome of a link that leads
- * nowhere, not a fault, so it is neither reported nor logged.
+ * nowhere, not a fault, so it is neither reported nor logged. The one exception is an intent: address
+ * that no app takes but that names a web address to go to instead (its S.browser_fallback_url): the
+ * caller opens that address as a tapped link to it would be opened.
  */
 final class ExternalLinks {
+  /** Opens the web address that an intent: address names for when no app takes it. */
+  interface WebAddressOpener {
+    void open(String webAddress);
+  }
+
+  /** For an address whose fallback must go nowhere: a fallback never falls back in turn. */
+  static final WebAddressOpener NO_FALLBACK = webAddress -> {};
+
   private static final String INTENT_SCHEME = "intent:";
+
+  private static final String FALLBACK_EXTRA = "browser_fallback_url";
 
   /**
    * Addresses that only mean something inside the app: its files and content providers, and the
@@ -27,16 +40,29 @@ final class ExternalLinks {
   private static final Set<String> LOCAL_SCHEMES =
       new HashSet<>(Arrays.asList("file", "content", "about", "data", "blob", "javascript"));
 
-  void open(Context context, String address) {
+  /**
+   * Hands {@code address} to the system. When no app takes it and it names an http or https fallback,
+   * that address goes to {@code fallback}; any other fallback (javascript:, file:, intent:, ...) is
+   * dropped.
+   */
+  void open(Context context, String address, WebAddressOpener fallback) {
     Intent intent = browsableIntent(address);
     if (intent == null) {
       return;
     }
+    String fallbackAddress;
     try {
       context.startActivity(intent);
+      return;
+    } catch (ActivityNotFoundException noApp) {
+      fallbackAddress = webFallback(intent);
     } catch (RuntimeException noAppMayTakeIt) {
-      // ActivityNotFoundException, SecurityException, FileUriExposedException, ...: the link does
-      // nothing. Thrown out of a WebView callback, any of them would end the app.
+      // SecurityException, FileUriExposedException, ...: the link does nothing. Thrown out of a
+      // WebView callback, any of them would end the app.
+      return;
+    }
+    if (fallbackAddress != null) {
+      fallback.open(fallbackAddress);
     }
   }
 
@@ -72,6 +98,17 @@ final class ExternalLinks {
           INTENT_SCHEME + address.substring(INTENT_SCHEME.length()), Intent.URI_INTENT_SCHEME);
     }
     return new Intent(Intent.ACTION_VIEW, Uri.parse(address));
+  }
+
+  /** Only an intent: address has extras; null when it names no http or https fallback. */
+  private static String webFallback(Intent intent) {
+    String address = intent.getStringExtra(FALLBACK_EXTRA);
+    String scheme = address == null ? null : Uri.parse(address).getScheme();
+    if (scheme == null) {
+      return null;
+    }
+    String lower = scheme.toLowerCase(Locale.ROOT);
+    return lower.equals("http") || lower.equals("https") ? address : null;
   }
 
   private static boolean leavesTheAppSafely(Uri data) {

@@ -121,6 +121,16 @@ final class NavigationClient extends WebViewClient {
     return lossesInARow;
   }
 
+  /**
+   * Spends the main frame's tap on a download: true when the navigation that turned into it started
+   * with a tap that nothing has spent or ended, so that one tap starts at most one download.
+   */
+  boolean spendGestureOnDownload() {
+    boolean tapped = navigationStartedWithGesture();
+    gestureUptimeMillis = NO_GESTURE;
+    return tapped;
+  }
+
   @Override
   public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
     if (!request.isForMainFrame()) {
@@ -144,7 +154,7 @@ final class NavigationClient extends WebViewClient {
     }
     if (request.hasGesture() || navigationStartedWithGesture()) {
       gestureUptimeMillis = NO_GESTURE;
-      links.open(view.getContext(), url.toString());
+      links.open(view.getContext(), url.toString(), web -> openFallback(view, web));
     }
     return true;
   }
@@ -202,6 +212,19 @@ final class NavigationClient extends WebViewClient {
     lossesInARow++;
     rendererLoss.replace(view);
     return true;
+  }
+
+  /**
+   * An intent: address that no app takes goes to its web fallback as a tapped link to it would. The page
+   * chose that address, so its redirects do not count as the app's own load's.
+   */
+  private void openFallback(WebView view, String url) {
+    if (isSiteAddress(Uri.parse(url))) {
+      restoring();
+      view.loadUrl(url);
+    } else {
+      links.open(view.getContext(), url, ExternalLinks.NO_FALLBACK);
+    }
   }
 
   private void remember(String url) {

@@ -109,7 +109,10 @@ final class NewWindowOpener {
       }
       throwaway.stopLoading();
       if (SystemClock.uptimeMillis() - openedUptimeMillis <= NavigationClient.GESTURE_LIFETIME_MS) {
-        links.open(throwaway.getContext(), address);
+        links.open(
+            throwaway.getContext(),
+            address,
+            web -> links.open(throwaway.getContext(), web, ExternalLinks.NO_FALLBACK));
       }
       discard(throwaway);
     }

@@ -2,6 +2,7 @@ package com.tivorank.browser;
 
 import android.content.Context;
 import android.content.MutableContextWrapper;
+import android.os.Build;
 import android.webkit.WebView;
 import java.util.function.Supplier;
 
@@ -12,14 +13,29 @@ import java.util.function.Supplier;
  */
 final class WebViewFactory {
   private final Supplier<Context> currentContext;
+  private final ExternalLinks links;
 
-  WebViewFactory(Supplier<Context> currentContext) {
+  WebViewFactory(Supplier<Context> currentContext, ExternalLinks links) {
     this.currentContext = currentContext;
+    this.links = links;
   }
 
-  WebView create(NavigationClient navigation) {
+  /** The download listener of every WebView made for {@code navigation}'s id. */
+  PageDownloads downloads(NavigationClient navigation) {
+    Context application = currentContext.get().getApplicationContext();
+    return new PageDownloads(
+        application,
+        navigation,
+        links,
+        PageDownloads.WEB_VIEW_COOKIES,
+        PageDownloads.systemQueue(application),
+        Build.VERSION.SDK_INT);
+  }
+
+  WebView create(NavigationClient navigation, PageDownloads downloads) {
     WebView webView = new WebView(new MutableContextWrapper(currentContext.get()));
     webView.setWebViewClient(navigation);
+    webView.setDownloadListener(downloads);
     webView.setOnScrollChangeListener((view, scrollX, scrollY, oldScrollX, oldScrollY) -> {});
     return webView;
   }

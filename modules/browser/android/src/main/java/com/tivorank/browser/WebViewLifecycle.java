@@ -53,9 +53,10 @@ final class WebViewLifecycle {
   void create(int id) throws BrowserError {
     registry.checkFree(id);
     NavigationClient navigation = new NavigationClient(links, dead -> replace(id, dead), inAppHosts);
-    WebView webView = factory.create(navigation);
+    PageDownloads downloads = factory.downloads(navigation);
+    WebView webView = factory.create(navigation, downloads);
     registry.put(id, Kind.WEB_VIEW, webView);
-    setups.put(id, new WebViewSetup(navigation));
+    setups.put(id, new WebViewSetup(navigation, downloads));
     locator.created(id, webView);
   }
 
@@ -131,7 +132,7 @@ final class WebViewLifecycle {
     dead.destroy();
     WebView replacement = null;
     try {
-      replacement = factory.create(setup.navigation());
+      replacement = factory.create(setup.navigation(), setup.downloads());
       setup.applyTo(replacement);
     } catch (VirtualMachineError fatal) {
       throw fatal;

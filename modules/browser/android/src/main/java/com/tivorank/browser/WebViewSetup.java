@@ -11,21 +11,28 @@ import java.util.function.Consumer;
 
 /**
  * What the operations did to the WebView of one id, so that a WebView put in its place can be made the
- * same: its navigation client, the ids its settings were registered under, and each change applied to
- * it (settings, chrome client, background colour) in the order applied. Main thread only.
+ * same: its navigation client and download listener, the ids its settings were registered under, and each
+ * change applied to it (settings, chrome client, background colour) in the order applied. Main thread
+ * only.
  */
 final class WebViewSetup {
   private final NavigationClient navigation;
+  private final PageDownloads downloads;
   private final List<Integer> settingsIds = new ArrayList<>();
   private final Map<String, Consumer<WebView>> changes = new LinkedHashMap<>();
   private BrowserChromeClient chromeClient;
 
-  WebViewSetup(NavigationClient navigation) {
+  WebViewSetup(NavigationClient navigation, PageDownloads downloads) {
     this.navigation = navigation;
+    this.downloads = downloads;
   }
 
   NavigationClient navigation() {
     return navigation;
+  }
+
+  PageDownloads downloads() {
+    return downloads;
   }
 
   void addSettingsId(int settingsId) {

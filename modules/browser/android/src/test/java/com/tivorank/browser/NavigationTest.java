@@ -338,7 +338,8 @@ public class NavigationTest {
           }
         };
 
-    new ExternalLinks().open(refusing, "intent://scan/#Intent;scheme=zxing;end");
+    new ExternalLinks()
+        .open(refusing, "intent://scan/#Intent;scheme=zxing;end", ExternalLinks.NO_FALLBACK);
 
     home.assertNothingStarted("refused");
   }

@@ -2,7 +2,6 @@ package com.tivorank.browser;
 
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
-import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertSame;
 import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
@@ -136,10 +135,10 @@ public class StartSequenceTest {
   }
 
   @Test
-  public void setsNoDownloadListener() {
+  public void installsTheDownloadListener() {
     driver.sendAll(messages);
 
-    assertNull(shadowOf(driver.webView(1)).getDownloadListener());
+    assertTrue(shadowOf(driver.webView(1)).getDownloadListener() instanceof PageDownloads);
   }
 
   private static void assertSettingsAsIn(List<Map<String, Object>> sent, CoreDriver driver) {

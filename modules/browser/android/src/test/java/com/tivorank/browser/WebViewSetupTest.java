@@ -17,7 +17,9 @@ import org.robolectric.RuntimeEnvironment;
 public class WebViewSetupTest {
   @Test
   public void anOperationSentAgainReplacesItsChangeInPlace() {
-    WebViewSetup setup = new WebViewSetup(new NavigationClient(new ExternalLinks(), dead -> {}, Collections.emptyList()));
+    WebViewSetup setup =
+        new WebViewSetup(
+            new NavigationClient(new ExternalLinks(), dead -> {}, Collections.emptyList()), null);
     WebView current = new WebView(RuntimeEnvironment.getApplication());
     List<String> applied = new ArrayList<>();
     for (int i = 0; i < 1000; i++) {
