@@ -41,54 +41,52 @@ final class ExternalLinks {
       new HashSet<>(Arrays.asList("file", "content", "about", "data", "blob", "javascript"));
 
   /**
-   * Hands {@code address} to the system. When no app takes it and it names an http or https fallback,
-   * that address goes to {@code fallback}; any other fallback (javascript:, file:, intent:, ...) is
-   * dropped.
+   * Hands {@code address} to the system. When no app takes it, or it names no data that may leave the
+   * app (an intent: address for an app, with no data of its own), and it names an http or https
+   * fallback, that address goes to {@code fallback}; any other fallback (javascript:, file:, intent:,
+   * ...) is dropped.
    */
   void open(Context context, String address, WebAddressOpener fallback) {
-    Intent intent = browsableIntent(address);
-    if (intent == null) {
+    Intent intent;
+    try {
+      intent = parse(address);
+    } catch (URISyntaxException | RuntimeException malformed) {
+      // Intent.parseUri also throws NumberFormatException and others for malformed extras.
       return;
     }
-    String fallbackAddress;
-    try {
-      context.startActivity(intent);
+    if (!leavesTheAppSafely(intent.getData())) {
+      openFallback(intent, fallback);
       return;
+    }
+    try {
+      context.startActivity(browsable(intent));
     } catch (ActivityNotFoundException noApp) {
-      fallbackAddress = webFallback(intent);
+      openFallback(intent, fallback);
     } catch (RuntimeException noAppMayTakeIt) {
       // SecurityException, FileUriExposedException, ...: the link does nothing. Thrown out of a
       // WebView callback, any of them would end the app.
-      return;
-    }
-    if (fallbackAddress != null) {
-      fallback.open(fallbackAddress);
     }
   }
 
   /**
    * A page can write any intent into an intent: address. Only a plain, browsable view of its data is
    * kept: the action is forced to VIEW, no component or selector picks the target, and the flags are
-   * replaced so that no URI permission is granted along with it. Null when the address does not
-   * parse or its data is a local address or none.
+   * replaced so that no URI permission is granted along with it.
    */
-  private static Intent browsableIntent(String address) {
-    Intent intent;
-    try {
-      intent = parse(address);
-    } catch (URISyntaxException | RuntimeException malformed) {
-      // Intent.parseUri also throws NumberFormatException and others for malformed extras.
-      return null;
-    }
-    if (!leavesTheAppSafely(intent.getData())) {
-      return null;
-    }
+  private static Intent browsable(Intent intent) {
     intent.setAction(Intent.ACTION_VIEW);
     intent.setComponent(null);
     intent.setSelector(null);
     intent.addCategory(Intent.CATEGORY_BROWSABLE);
     intent.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
     return intent;
+  }
+
+  private static void openFallback(Intent intent, WebAddressOpener fallback) {
+    String address = webFallback(intent);
+    if (address != null) {
+      fallback.open(address);
+    }
   }
 
   private static Intent parse(String address) throws URISyntaxException {

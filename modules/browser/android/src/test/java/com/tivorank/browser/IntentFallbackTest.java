@@ -91,6 +91,24 @@ public class IntentFallbackTest {
     home.assertHandedOver("scanner installed", "zxing://scan/");
   }
 
+  /** An intent for an app with no data, or with data that must not leave the app, starts nothing. */
+  @Test
+  public void anIntentThatMayNotLeaveTheAppStillOpensItsWebFallback() {
+    installApp("com.example.browser", "https");
+    String fallback = "S.browser_fallback_url=" + Uri.encode(STORE);
+    String[] links = {
+      "intent:#Intent;package=com.example.scanner;" + fallback + ";end",
+      "intent:///sdcard/Download/x.pdf#Intent;scheme=file;" + fallback + ";end",
+    };
+    for (String link : links) {
+      HomeWebView home = new HomeWebView();
+
+      assertTrue(link, home.navigate(WebRequests.tap(link)));
+
+      home.assertHandedOver(link, STORE);
+    }
+  }
+
   @Test
   public void aFallbackThatNoBrowserTakesDoesNothing() {
     HomeWebView home = new HomeWebView();
