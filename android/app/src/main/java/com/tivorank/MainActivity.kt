@@ -7,6 +7,7 @@ import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
+import com.tivorank.browser.BrowserEarlyStart
 
 class MainActivity : ReactActivity() {
 
@@ -17,6 +18,8 @@ class MainActivity : ReactActivity() {
 
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
+    // Right away, so that the home page loads while React Native starts its JavaScript.
+    BrowserEarlyStart.start(this)
     setTaskDescription(untitledTask())
   }
 

@@ -18,6 +18,8 @@ final class BrowserCore {
   private final WebViewLocator webViews = new WebViewLocator(registry);
   private final NewWindowOpener newWindows;
   private final WebViewLifecycle lifecycle;
+  private final Map<String, Operation> operations = new HashMap<>();
+  private final Adoption adoption;
   private final Dispatcher dispatcher;
 
   /**
@@ -30,7 +32,6 @@ final class BrowserCore {
     newWindows = new NewWindowOpener(links, mainThread);
     lifecycle =
         new WebViewLifecycle(registry, new WebViewFactory(currentContext), webViews, links);
-    Map<String, Operation> operations = new HashMap<>();
     new WebViewOperations(
             registry,
             lifecycle,
@@ -38,12 +39,30 @@ final class BrowserCore {
         .addTo(operations);
     new SettingsOperations(registry, lifecycle).addTo(operations);
     new AnswerOperations(answers).addTo(operations);
-    dispatcher = new Dispatcher(mainThread, operations);
+    adoption = new Adoption(operations, webViews, this::discardEarlyObjects);
+    dispatcher = new Dispatcher(mainThread, adoption.guard());
   }
 
   /** Callable from any thread; applied on the main thread after every operation sent before it. */
   void send(String channel, Map<String, Object> args, Reply reply) {
     dispatcher.dispatch(channel, args, reply);
+  }
+
+  /**
+   * Applies one operation now, ahead of those sent and outside the wait for adoption: for the answers
+   * that the Android half gives the page itself. Main thread only.
+   */
+  void apply(String channel, Map<String, Object> args) throws BrowserError {
+    Operation operation = operations.get(channel);
+    if (operation == null) {
+      throw BrowserError.unknownOperation(channel);
+    }
+    operation.apply(new Args(channel, args));
+  }
+
+  /** The early start's side of this core: what it played, and the wait for the TypeScript half. */
+  Adoption adoption() {
+    return adoption;
   }
 
   /**
@@ -54,11 +73,23 @@ final class BrowserCore {
   void invalidate() {
     mainThread.post(
         () -> {
+          adoption.end();
           answers.answerAllSafely();
           newWindows.destroyWindow();
           lifecycle.destroyAll();
           registry.clear();
         });
+  }
+
+  /**
+   * Before adoption only the early start's objects are registered, so all of them go, as when a runtime
+   * goes away, except that the views waiting for the early WebView's id go on waiting.
+   */
+  private void discardEarlyObjects(int webViewId) {
+    answers.answerAllSafely();
+    newWindows.destroyWindow();
+    lifecycle.destroy(webViewId);
+    registry.clear();
   }
 
   WebViewLocator webViews() {

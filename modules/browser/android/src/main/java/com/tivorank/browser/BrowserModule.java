@@ -20,7 +20,7 @@ public final class BrowserModule extends NativeTivorankBrowserSpec {
   BrowserModule(ReactApplicationContext reactContext) {
     super(reactContext);
     core =
-        new BrowserCore(
+        EarlyStart.PROCESS.coreFor(
             () -> currentContext(reactContext), new Handler(Looper.getMainLooper()), this::emit);
   }
 
