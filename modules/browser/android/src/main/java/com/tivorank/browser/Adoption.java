@@ -72,7 +72,7 @@ final class Adoption {
     }
   }
 
-  boolean waiting() {
+  private boolean waiting() {
     return played != null && taken < played.steps.size();
   }
 

@@ -9,7 +9,9 @@ import java.util.function.Supplier;
 
 /**
  * The Android half without React Native: applies the TypeScript half's operations, forwards the chrome
- * clients' events and keeps the objects both halves talk about.
+ * clients' events and keeps the objects both halves talk about. The first runtime's core may be the
+ * early start's (EarlyStart), which holds the home WebView before the TypeScript half runs and waits
+ * for that half to adopt it (Adoption).
  */
 final class BrowserCore {
   private final Handler mainThread;
