@@ -95,6 +95,24 @@ public class AdoptionTest {
   }
 
   @Test
+  public void aViewWaitingWhenAMessageDiffersShowsTheWebViewTheMessagesBuildInstead() {
+    EarlyRun run = new EarlyRun().started();
+    CoreDriver runtime = run.runtime();
+    WebView early = runtime.webView(1);
+    WebViewContainer view = new WebViewContainer(run.activity.get());
+    view.show(1, runtime.core.webViews());
+
+    for (Map<String, Object> message :
+        StartSequenceTest.withArg(messages, "WebView.setBackgroundColor", "color", -1.0)) {
+      runtime.send(message);
+      assertNull("early WebView attached", early.getParent());
+    }
+
+    assertTrue(shadowOf(early).wasDestroyCalled());
+    assertSame(runtime.webView(1), view.getChildAt(0));
+  }
+
+  @Test
   public void thePagesRequestsBeforeAdoptionGetTheAppsAnswersAtOnceNatively() {
     CoreDriver runtime = new EarlyRun().started().runtime();
     runtime.sendEach(messages.subList(0, 11));
