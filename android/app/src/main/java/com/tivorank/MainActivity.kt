@@ -7,7 +7,7 @@ import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
-import com.tivorank.browser.BrowserActivityState
+import com.tivorank.browser.BrowserActivity
 
 class MainActivity : ReactActivity() {
 
@@ -18,13 +18,14 @@ class MainActivity : ReactActivity() {
 
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
-    BrowserActivityState.created(savedInstanceState)
+    // Right away, so that the home page loads while React Native starts its JavaScript.
+    BrowserActivity.onCreate(this, savedInstanceState)
     setTaskDescription(untitledTask())
   }
 
   override fun onSaveInstanceState(outState: Bundle) {
     super.onSaveInstanceState(outState)
-    BrowserActivityState.save(this, outState)
+    BrowserActivity.onSaveInstanceState(this, outState)
   }
 
   /** The app gives the system no title of its own for its task in the recent apps. */

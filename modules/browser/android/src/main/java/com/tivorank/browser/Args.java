@@ -20,6 +20,11 @@ final class Args {
     this.values = values;
   }
 
+  /** Every argument as it arrived. */
+  Map<String, Object> values() {
+    return Collections.unmodifiableMap(values);
+  }
+
   int integer(String name) throws BrowserError {
     Object value = present(name);
     if (value instanceof Number) {

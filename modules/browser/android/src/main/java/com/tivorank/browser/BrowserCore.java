@@ -4,14 +4,15 @@ import android.content.Context;
 import android.os.Bundle;
 import android.os.Handler;
 import android.view.View;
-import java.util.Collection;
 import java.util.HashMap;
 import java.util.Map;
 import java.util.function.Supplier;
 
 /**
  * The Android half without React Native: applies the TypeScript half's operations, forwards the chrome
- * clients' events and keeps the objects both halves talk about.
+ * clients' events and keeps the objects both halves talk about. The first runtime's core may be the
+ * early start's (EarlyStart), which holds the home WebView before the TypeScript half runs and waits
+ * for that half to adopt it (Adoption).
  */
 final class BrowserCore {
   private final Handler mainThread;
@@ -21,44 +22,62 @@ final class BrowserCore {
   private final WebViewLocator webViews = new WebViewLocator(registry);
   private final NewWindowOpener newWindows;
   private final WebViewLifecycle lifecycle;
+  private final Map<String, Operation> operations = new HashMap<>();
+  private final Adoption adoption;
   private final Dispatcher dispatcher;
 
   /**
    * @param currentContext the context new WebViews start on: the current activity, else the application
    * @param mainThread a handler on the main looper
-   * @param inAppHosts hosts whose pages, with their subdomains, stay in the WebViews like their site's
-   * @param flushCookies writes the WebViews' cookies to disk now
-   * @param savedPages pages saved by the activity of a process the system ended
    */
   BrowserCore(
       Supplier<Context> currentContext,
       Handler mainThread,
       EventSink events,
-      Collection<String> inAppHosts,
-      Runnable flushCookies,
-      PendingPages savedPages) {
+      CoreEnvironment environment) {
     this.mainThread = mainThread;
-    this.flushCookies = flushCookies;
+    this.flushCookies = environment.flushCookies;
     ExternalLinks links = new ExternalLinks();
     newWindows = new NewWindowOpener(links, mainThread);
     lifecycle =
         new WebViewLifecycle(
-            registry, new WebViewFactory(currentContext, links), webViews, links, inAppHosts);
-    Map<String, Operation> operations = new HashMap<>();
+            registry,
+            new WebViewFactory(currentContext, links),
+            webViews,
+            links,
+            environment.inAppHosts);
     new WebViewOperations(
             registry,
             lifecycle,
             clientId -> new BrowserChromeClient(clientId, registry, answers, events, newWindows),
-            savedPages)
+            environment.savedPages)
         .addTo(operations);
     new SettingsOperations(registry, lifecycle).addTo(operations);
     new AnswerOperations(answers).addTo(operations);
-    dispatcher = new Dispatcher(mainThread, operations);
+    adoption = new Adoption(operations, webViews, this::discardEarlyObjects);
+    dispatcher = new Dispatcher(mainThread, adoption.guard());
   }
 
   /** Callable from any thread; applied on the main thread after every operation sent before it. */
   void send(String channel, Map<String, Object> args, Reply reply) {
     dispatcher.dispatch(channel, args, reply);
+  }
+
+  /**
+   * Applies one operation now, ahead of those sent and outside the wait for adoption: for the answers
+   * that the Android half gives the page itself. Main thread only.
+   */
+  void apply(String channel, Map<String, Object> args) throws BrowserError {
+    Operation operation = operations.get(channel);
+    if (operation == null) {
+      throw BrowserError.unknownOperation(channel);
+    }
+    operation.apply(new Args(channel, args));
+  }
+
+  /** The early start's side of this core: what it played, and the wait for the TypeScript half. */
+  Adoption adoption() {
+    return adoption;
   }
 
   /**
@@ -70,6 +89,7 @@ final class BrowserCore {
     mainThread.post(
         () -> {
           dispatcher.close();
+          adoption.end();
           answers.answerAllSafely();
           newWindows.destroyWindow();
           lifecycle.destroyAll();
@@ -106,6 +126,17 @@ final class BrowserCore {
     } catch (RuntimeException unsaved) {
       // A WebView that cannot save its page: it is lost with the process, as without saving.
     }
+  }
+
+  /**
+   * Before adoption only the early start's objects are registered, so all of them go, as when a runtime
+   * goes away, except that the views waiting for the early WebView's id go on waiting.
+   */
+  private void discardEarlyObjects(int webViewId) {
+    answers.answerAllSafely();
+    newWindows.destroyWindow();
+    lifecycle.destroy(webViewId);
+    registry.clear();
   }
 
   WebViewLocator webViews() {

@@ -10,7 +10,6 @@ import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.module.annotations.ReactModule;
-import java.util.Arrays;
 import java.util.Map;
 
 /**
@@ -25,13 +24,8 @@ public final class BrowserModule extends NativeTivorankBrowserSpec implements Li
   BrowserModule(ReactApplicationContext reactContext) {
     super(reactContext);
     core =
-        new BrowserCore(
-            () -> currentContext(reactContext),
-            new Handler(Looper.getMainLooper()),
-            this::emit,
-            Arrays.asList(BuildConfig.IN_APP_HOSTS),
-            WebViewCookies::flush,
-            PendingPages.PROCESS);
+        EarlyStart.PROCESS.coreFor(
+            () -> currentContext(reactContext), new Handler(Looper.getMainLooper()), this::emit);
     reactContext.addLifecycleEventListener(this);
   }
 

@@ -91,6 +91,21 @@ final class WebViewLifecycle {
     setupsBySettingsId.put(settingsId, setup);
   }
 
+  /**
+   * Destroys the WebView with the id and releases its id and its settings ids, as if it had never been
+   * created; views of the id go on waiting for the next WebView to take it.
+   */
+  void destroy(int id) {
+    WebView webView = registry.find(id, Kind.WEB_VIEW);
+    WebViewSetup setup = setups.get(id);
+    if (webView == null || setup == null) {
+      return;
+    }
+    detach(webView);
+    webView.destroy();
+    forget(id, setup);
+  }
+
   /** Their runtime is gone: every WebView leaves its view and is destroyed, and no view waits any more. */
   void destroyAll() {
     for (WebView webView : registry.all(Kind.WEB_VIEW)) {

@@ -7,6 +7,7 @@ import android.content.Context;
 import android.os.Handler;
 import android.os.Looper;
 import android.webkit.WebView;
+import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.LinkedHashMap;
@@ -40,9 +41,14 @@ final class CoreDriver {
             currentContext,
             new Handler(Looper.getMainLooper()),
             events,
-            inAppHosts,
-            () -> cookieFlushes++,
-            savedPages);
+            new CoreEnvironment(inAppHosts, () -> cookieFlushes++, savedPages));
+  }
+
+  /** The core that a runtime's TurboModule gets from {@code earlyStart}. */
+  CoreDriver(EarlyStart earlyStart) {
+    core =
+        earlyStart.coreFor(
+            RuntimeEnvironment::getApplication, new Handler(Looper.getMainLooper()), events);
   }
 
   /** A message of a fixture: {"channel": ..., "args": {...}}. */
@@ -60,6 +66,15 @@ final class CoreDriver {
   /** {@code operation} without the channel prefix; arguments as name, value, name, value, ... */
   RecordingReply send(String operation, Object... namesAndValues) {
     return send(Channels.PREFIX + operation, args(namesAndValues));
+  }
+
+  /** Each message's reply, as "success" or "code: message". */
+  List<String> sendEach(List<Map<String, Object>> messages) {
+    List<String> replies = new ArrayList<>();
+    for (Map<String, Object> message : messages) {
+      replies.add(send(message).toString());
+    }
+    return replies;
   }
 
   void sendAll(List<Map<String, Object>> messages) {

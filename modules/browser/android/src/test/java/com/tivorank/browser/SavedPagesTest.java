@@ -2,6 +2,7 @@ package com.tivorank.browser;
 
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertSame;
 import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
 
@@ -37,6 +38,22 @@ public class SavedPagesTest {
         "the saved page loads again, not the home address",
         VISITED.get(2),
         shadowOf(restored).getLastLoadedUrl());
+  }
+
+  @Test
+  public void theEarlyStartGoesBackToTheSavedPageAndTheHomeScreenAdoptsIt() {
+    PendingPages pages = new PendingPages();
+    pages.offer(savedAfterVisiting(VISITED));
+    CoreDriver runtime =
+        new EarlyRun(() -> StartSequence.home(HomeWebView.HOME), pages).started().runtime();
+    WebView restoredEarly = runtime.webView(1);
+
+    runtime.sendAll(Fixtures.maps(Fixtures.load("start_sequence.json").get("messages")));
+
+    WebView restored = runtime.webView(1);
+    assertSame("adopted", restoredEarly, restored);
+    assertEquals(VISITED, history(restored.copyBackForwardList()));
+    assertEquals(VISITED.get(2), shadowOf(restored).getLastLoadedUrl());
   }
 
   @Test
