@@ -101,12 +101,7 @@ final class ExternalLinks {
   /** Only an intent: address has extras; null when it names no http or https fallback. */
   private static String webFallback(Intent intent) {
     String address = intent.getStringExtra(FALLBACK_EXTRA);
-    String scheme = address == null ? null : Uri.parse(address).getScheme();
-    if (scheme == null) {
-      return null;
-    }
-    String lower = scheme.toLowerCase(Locale.ROOT);
-    return lower.equals("http") || lower.equals("https") ? address : null;
+    return WebAddresses.isWeb(address) ? address : null;
   }
 
   private static boolean leavesTheAppSafely(Uri data) {

@@ -148,7 +148,7 @@ final class NavigationClient extends WebViewClient {
     if (staysInWebView(url)) {
       return false;
     }
-    if (request.isRedirect() && appLoadInProgress && isWebAddress(url)) {
+    if (request.isRedirect() && appLoadInProgress && WebAddresses.isWeb(url)) {
       site = site.with(url);
       return false;
     }
@@ -166,7 +166,7 @@ final class NavigationClient extends WebViewClient {
       return;
     }
     Uri started = Uri.parse(url);
-    if (appLoadInProgress && isWebAddress(started)) {
+    if (appLoadInProgress && WebAddresses.isWeb(started)) {
       // A redirect of the app's own load that was not offered above.
       site = site.with(started);
     }
@@ -190,7 +190,7 @@ final class NavigationClient extends WebViewClient {
   public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {
     if (url != null) {
       Uri committed = Uri.parse(url);
-      if (appLoadInProgress && isWebAddress(committed)) {
+      if (appLoadInProgress && WebAddresses.isWeb(committed)) {
         site = site.with(committed);
       }
       if (isSiteAddress(committed)) {
@@ -269,21 +269,16 @@ final class NavigationClient extends WebViewClient {
     if ("blob".equals(scheme)) {
       return !isSiteAddress(origin(page));
     }
-    return isWebAddress(page) && !isSiteAddress(page);
+    return WebAddresses.isWeb(page) && !isSiteAddress(page);
   }
 
   private boolean isSiteAddress(Uri url) {
-    return isWebAddress(url) && site != null && site.contains(url);
+    return WebAddresses.isWeb(url) && site != null && site.contains(url);
   }
 
   /** The address whose origin {@code url} belongs to: for blob:https://host/id, https://host/id. */
   private static Uri origin(Uri url) {
     return "blob".equals(lower(url.getScheme())) ? Uri.parse(url.getSchemeSpecificPart()) : url;
-  }
-
-  private static boolean isWebAddress(Uri url) {
-    String scheme = url.getScheme();
-    return scheme != null && (lower(scheme).equals("http") || lower(scheme).equals("https"));
   }
 
   private static String lower(String scheme) {

@@ -8,7 +8,6 @@ import android.os.Environment;
 import android.webkit.CookieManager;
 import android.webkit.DownloadListener;
 import android.webkit.URLUtil;
-import java.util.Locale;
 
 /**
  * Saves what the site's page downloads to the public Downloads folder through the system's download
@@ -82,7 +81,7 @@ final class PageDownloads implements DownloadListener {
   @Override
   public void onDownloadStart(
       String url, String userAgent, String contentDisposition, String mimeType, long contentLength) {
-    if (!isWebAddress(url) || !allowed()) {
+    if (!WebAddresses.isWeb(url) || !allowed()) {
       return;
     }
     if (sdkInt < Build.VERSION_CODES.Q) {
@@ -125,14 +124,5 @@ final class PageDownloads implements DownloadListener {
     request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name);
     request.setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED);
     return request;
-  }
-
-  private static boolean isWebAddress(String url) {
-    String scheme = url == null ? null : Uri.parse(url).getScheme();
-    if (scheme == null) {
-      return false;
-    }
-    String lower = scheme.toLowerCase(Locale.ROOT);
-    return lower.equals("http") || lower.equals("https");
   }
 }

@@ -14,6 +14,7 @@ import android.content.MutableContextWrapper;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 import java.util.ArrayList;
+import java.util.Arrays;
 import java.util.Collections;
 import java.util.HashMap;
 import java.util.List;
@@ -180,31 +181,47 @@ public class RendererLossTest {
     assertFalse(shadowOf(replacement).wasDestroyCalled());
   }
 
+  /** The WebView provider can be missing, being updated, or fail to load its native code. */
   @Test
   public void whenNoNewWebViewCanBeMadeItsIdsAreReleased() {
-    boolean[] providerGone = {false};
-    Supplier<Context> context =
-        () -> {
-          if (providerGone[0]) {
-            throw new IllegalStateException("WebView provider is being updated");
-          }
-          return RuntimeEnvironment.getApplication();
-        };
-    CoreDriver driver = new CoreDriver(context);
-    driver.sendAll(startSequence);
-    WebViewContainer container = shownInALaidOutContainer(driver);
-    WebView dead = driver.webView(1);
-    providerGone[0] = true;
+    List<Supplier<Throwable>> failures =
+        Arrays.asList(
+            () -> new IllegalStateException("WebView provider is being updated"),
+            () -> new UnsatisfiedLinkError("libwebviewchromium.so"));
+    for (Supplier<Throwable> failure : failures) {
+      boolean[] providerGone = {false};
+      Supplier<Context> context =
+          () -> {
+            if (providerGone[0]) {
+              throwUnchecked(failure.get());
+            }
+            return RuntimeEnvironment.getApplication();
+          };
+      CoreDriver driver = new CoreDriver(context);
+      driver.sendAll(startSequence);
+      WebViewContainer container = shownInALaidOutContainer(driver);
+      WebView dead = driver.webView(1);
+      providerGone[0] = true;
 
-    assertTrue(lose(dead, false));
+      assertTrue(lose(dead, false));
 
-    assertTrue(shadowOf(dead).wasDestroyCalled());
-    assertEquals(0, container.getChildCount());
-    assertNull(driver.webView(1));
-    assertNull(driver.core.registry().find(2, Kind.WEB_SETTINGS));
-    assertEquals(
-        BrowserError.UNKNOWN_INSTANCE,
-        driver.send("WebSettings.setJavaScriptEnabled", "id", 2, "value", false).code);
+      String label = failure.get().toString();
+      assertTrue(label, shadowOf(dead).wasDestroyCalled());
+      assertEquals(label, 0, container.getChildCount());
+      assertNull(label, driver.webView(1));
+      assertNull(label, driver.core.registry().find(2, Kind.WEB_SETTINGS));
+      assertEquals(
+          label,
+          BrowserError.UNKNOWN_INSTANCE,
+          driver.send("WebSettings.setJavaScriptEnabled", "id", 2, "value", false).code);
+    }
+  }
+
+  private static void throwUnchecked(Throwable failure) {
+    if (failure instanceof Error) {
+      throw (Error) failure;
+    }
+    throw (RuntimeException) failure;
   }
 
   /** A page that takes its renderer down as it loads, fifty times: a few tries, then no reload loop. */
@@ -240,28 +257,6 @@ public class RendererLossTest {
 
     assertSame(waiting, driver.webView(1));
     assertEquals(HOME, shadowOf(waiting).getLastLoadedUrl());
-  }
-
-  @Test
-  public void aWebViewProviderThatFailsToLoadLosesThePageNotTheApp() {
-    boolean[] providerBroken = {false};
-    Supplier<Context> context =
-        () -> {
-          if (providerBroken[0]) {
-            throw new UnsatisfiedLinkError("libwebviewchromium.so");
-          }
-          return RuntimeEnvironment.getApplication();
-        };
-    CoreDriver driver = new CoreDriver(context);
-    driver.sendAll(startSequence);
-    providerBroken[0] = true;
-
-    assertTrue(lose(driver.webView(1), true));
-
-    assertNull(driver.webView(1));
-    assertEquals(
-        BrowserError.UNKNOWN_INSTANCE,
-        driver.send("WebView.setBackgroundColor", "id", 1, "color", 0).code);
   }
 
   /** Loses the renderer of id 1 {@code times} in a row; returns how many replacements loaded a page. */
