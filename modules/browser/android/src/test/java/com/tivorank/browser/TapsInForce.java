@@ -6,10 +6,11 @@ import android.os.SystemClock;
  * The user's taps that may still send one address out of the app, as PROTOCOL.md (Navigation) lets
  * them: the tap that started the main frame's current navigation, until the main frame commits a page,
  * the app loads an address, another navigation starts or {@link NavigationClient#GESTURE_LIFETIME_MS}
- * pass; and the tap that opened a window, for as long. Each tap starts one activity at most. Where the
+ * pass; and the tap that opened a window, for as long, so that a window whose page goes somewhere only
+ * later has no tap left to hand its address over with. Each tap starts one activity at most. Where the
  * protocol leaves a choice open (whether a refused hand-over spends its tap, whether a lost renderer or
- * a page stopped on another host ends it) this is the lenient reading, so that only a start no reading
- * allows is taken for a fault.
+ * a page stopped on another host ends it) this takes the lenient reading, so that only a start that no
+ * reading allows counts as a fault.
  */
 final class TapsInForce {
   /** One tap: when it was made, and whether an activity has started for it. */
