@@ -39,7 +39,10 @@ import org.robolectric.shadows.ShadowApplication;
  * time, so that objects wait, pile up a little and meet lost renderers and a runtime that goes.
  */
 final class ChaosRun {
-  /** The start sequence's three objects and the waiting ones below with a custom view, and room. */
+  /**
+   * Above what the registry can rightly hold: the start sequence's three objects, the waiting ones below
+   * and one full-screen view (ten), with room to spare.
+   */
   static final int REGISTRY_BOUND = 16;
 
   /** The TypeScript half lets no more objects wait than this before it answers some. */
