@@ -99,8 +99,9 @@ final class BrowserChromeClient extends WebChromeClient {
     customViewId = registry.allocate(Kind.CUSTOM_VIEW, view);
     CustomViewCallback endedByTheApp =
         () -> {
-          hidesOwed++;
           callback.onCustomViewHidden();
+          // Only once the WebView took the answer: a refused one leaves the content waiting.
+          hidesOwed++;
         };
     customViewCallbackId =
         answers.hold(

@@ -169,6 +169,24 @@ public class PendingAnswersTest {
   }
 
   @Test
+  public void contentWhoseEndTheWebViewRefusedStillEndsWithItsOwnHide() {
+    client.onShowCustomView(
+        requests.customView(),
+        () -> {
+          throw new IllegalStateException("No full-screen content");
+        });
+    Map<String, Object> shown = driver.events.last();
+    RecordingReply refused =
+        driver.send("CustomViewCallback.onCustomViewHidden", "id", shown.get("callbackId"));
+
+    client.onHideCustomView();
+
+    assertEquals(BrowserError.PLATFORM_ERROR, refused.code);
+    assertEquals("onHideCustomView", driver.events.last().get("type"));
+    assertEquals(registryBefore, driver.registry());
+  }
+
+  @Test
   public void customViewIsFoundByItsIdWhileFullScreenLasts() {
     View shownView = requests.customView();
     client.onShowCustomView(shownView, requests.customViewCallback());
