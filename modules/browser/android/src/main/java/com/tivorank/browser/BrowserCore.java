@@ -68,11 +68,7 @@ final class BrowserCore {
    * that the Android half gives the page itself. Main thread only.
    */
   void apply(String channel, Map<String, Object> args) throws BrowserError {
-    Operation operation = operations.get(channel);
-    if (operation == null) {
-      throw BrowserError.unknownOperation(channel);
-    }
-    operation.apply(new Args(channel, args));
+    Operation.apply(operations, channel, args);
   }
 
   /** The early start's side of this core: what it played, and the wait for the TypeScript half. */

@@ -28,11 +28,7 @@ final class StartSequence {
     }
 
     void applyTo(Map<String, Operation> operations) throws BrowserError {
-      Operation operation = operations.get(channel);
-      if (operation == null) {
-        throw BrowserError.unknownOperation(channel);
-      }
-      operation.apply(new Args(channel, args));
+      Operation.apply(operations, channel, args);
     }
   }
 
