@@ -5,7 +5,6 @@ import android.content.Context;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Environment;
-import android.webkit.CookieManager;
 import android.webkit.DownloadListener;
 import android.webkit.URLUtil;
 
@@ -38,8 +37,6 @@ final class PageDownloads implements DownloadListener {
   interface Queue {
     void enqueue(DownloadManager.Request request);
   }
-
-  static final Cookies WEB_VIEW_COOKIES = url -> CookieManager.getInstance().getCookie(url);
 
   private final Context context;
   private final NavigationClient navigation;

@@ -18,7 +18,7 @@ final class Site {
   private final Set<String> hosts;
 
   private Site(Set<String> hosts) {
-    this.hosts = hosts;
+    this.hosts = Collections.unmodifiableSet(hosts);
   }
 
   /**
@@ -41,7 +41,7 @@ final class Site {
     }
     Set<String> more = new HashSet<>(hosts);
     more.add(host);
-    return new Site(Collections.unmodifiableSet(more));
+    return new Site(more);
   }
 
   boolean contains(Uri address) {

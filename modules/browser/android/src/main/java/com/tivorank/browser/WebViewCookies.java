@@ -6,6 +6,11 @@ import android.webkit.CookieManager;
 final class WebViewCookies {
   private WebViewCookies() {}
 
+  /** The cookies the WebViews hold for {@code url}, as a Cookie header; null when they hold none. */
+  static String forAddress(String url) {
+    return CookieManager.getInstance().getCookie(url);
+  }
+
   /**
    * Writes them to disk now; the WebView otherwise does so only from time to time. Where the device has no
    * WebView, or its provider fails to load, there are no cookies to write.

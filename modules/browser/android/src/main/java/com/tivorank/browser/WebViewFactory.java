@@ -27,7 +27,7 @@ final class WebViewFactory {
         application,
         navigation,
         links,
-        PageDownloads.WEB_VIEW_COOKIES,
+        WebViewCookies::forAddress,
         PageDownloads.systemQueue(application),
         Build.VERSION.SDK_INT);
   }
