@@ -9,6 +9,8 @@ const LABEL = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
 /** A last label that makes the WHATWG URL parser (and Chromium) read a host as an IPv4 address. */
 const NUMBER = /^([0-9]+|0x[0-9a-f]*)$/;
 const MAX_HOST_LENGTH = 253;
+/** The largest versionCode that Google Play takes. */
+const MAX_VERSION_CODE = 2100000000;
 
 /** A setting's value for a message: as app.json writes it, or "missing". */
 function shown(value) {
@@ -114,11 +116,28 @@ function inAppHostsProblems(inAppHosts, homeAddress) {
   return problems;
 }
 
-/** Every fault of app.json's build settings (homeAddress and inAppHosts). */
+/** The number of the release for the store: a whole number, higher for every release. */
+function versionCodeProblems(versionCode) {
+  if (
+    Number.isInteger(versionCode) &&
+    versionCode >= 1 &&
+    versionCode <= MAX_VERSION_CODE
+  ) {
+    return [];
+  }
+  return [
+    `versionCode must be a whole number from 1 to ${MAX_VERSION_CODE}, higher for every release; it is ${shown(
+      versionCode,
+    )}.`,
+  ];
+}
+
+/** Every fault of app.json's build settings (homeAddress, inAppHosts and versionCode). */
 function appSettingsProblems(settings) {
   return [
     ...homeAddressProblems(settings.homeAddress),
     ...inAppHostsProblems(settings.inAppHosts, settings.homeAddress),
+    ...versionCodeProblems(settings.versionCode),
   ];
 }
 

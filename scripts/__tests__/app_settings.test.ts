@@ -3,9 +3,10 @@ import { buildConfigSource, javaString } from '../android-build-config';
 import { appSettingsProblems } from '../app-settings';
 
 const site = 'https://tivorank.com';
+const good = { homeAddress: site, inAppHosts: [], versionCode: 1 };
 
 function hostsProblems(inAppHosts: unknown): string[] {
-  return appSettingsProblems({ homeAddress: site, inAppHosts });
+  return appSettingsProblems({ ...good, inAppHosts });
 }
 
 describe('app.json', () => {
@@ -18,7 +19,7 @@ describe('homeAddress', () => {
   it.each(['https://tivorank.com', 'https://xn--mnchen-3ya.de'])(
     'takes %j',
     homeAddress => {
-      expect(appSettingsProblems({ homeAddress, inAppHosts: [] })).toEqual([]);
+      expect(appSettingsProblems({ ...good, homeAddress })).toEqual([]);
     },
   );
 
@@ -35,7 +36,7 @@ describe('homeAddress', () => {
     undefined,
     42,
   ])('refuses %j', homeAddress => {
-    expect(appSettingsProblems({ homeAddress, inAppHosts: [] })).toEqual([
+    expect(appSettingsProblems({ ...good, homeAddress })).toEqual([
       expect.stringMatching(/^homeAddress must be the https root of the site/),
     ]);
   });
@@ -156,6 +157,23 @@ describe('inAppHosts', () => {
       hostsProblems(['xtivorank.com', 'example-id.com', 'myexample-id.com']),
     ).toEqual([]);
   });
+});
+
+describe('versionCode', () => {
+  it.each([1, 2, 41, 2100000000])('takes %j', versionCode => {
+    expect(appSettingsProblems({ ...good, versionCode })).toEqual([]);
+  });
+
+  it.each([0, -1, 1.5, 2100000001, '1', '', null, undefined, true, [1]])(
+    'refuses %j',
+    versionCode => {
+      expect(appSettingsProblems({ ...good, versionCode })).toEqual([
+        expect.stringMatching(
+          /^versionCode must be a whole number from 1 to 2100000000, higher for every release; it is /,
+        ),
+      ]);
+    },
+  );
 });
 
 describe("the Android half's BuildConfig", () => {
