@@ -99,9 +99,17 @@ final class BrowserChromeClient extends WebChromeClient {
     customViewId = registry.allocate(Kind.CUSTOM_VIEW, view);
     CustomViewCallback endedByTheApp =
         () -> {
-          callback.onCustomViewHidden();
-          // Only once the WebView took the answer: a refused one leaves the content waiting.
+          // Owed before the call, as the WebView may report the end from inside it.
+          int owedBefore = hidesOwed;
           hidesOwed++;
+          try {
+            callback.onCustomViewHidden();
+          } catch (RuntimeException | Error refused) {
+            // A refused answer leaves the content shown, to end with its own hide: none is owed for
+            // it, unless the WebView reported the end before it refused.
+            hidesOwed = Math.min(hidesOwed, owedBefore);
+            throw refused;
+          }
         };
     customViewCallbackId =
         answers.hold(
@@ -116,9 +124,10 @@ final class BrowserChromeClient extends WebChromeClient {
   }
 
   /**
-   * Content the app ended itself is followed by the WebView's own onHideCustomView, which may come after
-   * the page has shown the next content: that one hide belongs to the ended content and is ignored, so
-   * the next content's page closes only with its own hide or the back action.
+   * Content the app ended itself is followed by the WebView's own onHideCustomView, from inside the
+   * app's call or later, even after the page has shown the next content: that one hide belongs to the
+   * ended content and is ignored, so the next content's page closes only with its own hide or the back
+   * action.
    */
   @Override
   public void onHideCustomView() {

@@ -13,15 +13,18 @@ import android.webkit.URLUtil;
  * manager, which shows its notification while the file comes in and once it is there. The request carries
  * what the page's own request would: the WebView's cookies for that very address (path-scoped session
  * cookies included) and the WebView's user agent. Below Android 10 that folder takes a storage permission
- * the app does not ask for, so the address goes to the system's browser instead. A blob: or data:
- * download does nothing: only the page's scripts could read it, and the app gives them no channel.
+ * the app does not ask for, so the address of a tapped download goes to the system's browser instead. A
+ * blob: or data: download does nothing: only the page's scripts could read it, and the app gives them no
+ * channel.
  *
  * <p>The WebView reports every download without saying what started it, so the page must not be able to
  * start them in a loop or fill the folder. Where the app can see the user's tap (a tapped main-frame
  * navigation that turned into this download, see {@link NavigationClient#spendGestureOnDownload}), that tap
  * allows one download. The WebView shows no tap for a link with a download attribute, for a script's
  * navigation or for a frame's, so the first download of the WebView's page is allowed without one, and
- * every later download needs a tap of its own: at most one download more than the user's taps.
+ * every later download needs a tap of its own: at most one download more than the user's taps. Below
+ * Android 10 only a tapped download leaves the app: handing an untapped one to the browser would let any
+ * frame send the user to a page of its choice, or to the app that claims its link, on every start.
  *
  * <p>One instance serves a WebView id for good, as its navigation client does, so a page that loses its
  * renderer on purpose does not win a fresh download with each new WebView. Main thread only, where the
@@ -78,13 +81,22 @@ final class PageDownloads implements DownloadListener {
   @Override
   public void onDownloadStart(
       String url, String userAgent, String contentDisposition, String mimeType, long contentLength) {
-    if (!WebAddresses.isWeb(url) || !allowed()) {
+    if (!WebAddresses.isWeb(url)) {
       return;
     }
+    boolean tapped = navigation.spendGestureOnDownload();
+    boolean first = firstDownloadLeft;
+    firstDownloadLeft = false;
     if (sdkInt < Build.VERSION_CODES.Q) {
-      links.open(context, url, ExternalLinks.NO_FALLBACK);
-      return;
+      if (tapped) {
+        links.open(context, url, ExternalLinks.NO_FALLBACK);
+      }
+    } else if (tapped || first) {
+      save(url, userAgent, contentDisposition, mimeType);
     }
+  }
+
+  private void save(String url, String userAgent, String contentDisposition, String mimeType) {
     try {
       String name = URLUtil.guessFileName(url, contentDisposition, mimeType);
       // A server's file name can be "." or "..", which would name the folder or the one above it.
@@ -96,14 +108,6 @@ final class PageDownloads implements DownloadListener {
       // IllegalStateException when the Downloads folder cannot be made, ...: the download does
       // nothing, as a link that leads nowhere. Thrown out of a WebView callback, any would end the app.
     }
-  }
-
-  /** Spends the tap, if there is one, and else the first download. */
-  private boolean allowed() {
-    boolean tapped = navigation.spendGestureOnDownload();
-    boolean allowed = tapped || firstDownloadLeft;
-    firstDownloadLeft = false;
-    return allowed;
   }
 
   private DownloadManager.Request request(

@@ -44,9 +44,16 @@ final class ChaosAnswers {
           runtime.waiting.remove(waiting.id);
           runtime.remember(answer);
           if (runtime.fullScreen == waiting) {
-            // The WebView ends the content now, and reports it later.
+            // The WebView ends the content now, and reported it inside the call or reports it later.
             runtime.fullScreen = null;
-            runtime.owedHides++;
+            if (!waiting.request.callsBackWhileAnswering()) {
+              runtime.owedHides++;
+            }
+            check(
+                "the WebView's end of content the app ended is not forwarded",
+                runtime.driver.events.sent.stream()
+                    .noneMatch(event -> "onHideCustomView".equals(event.get("type"))),
+                runtime.driver.events.sent);
           }
         });
   }

@@ -64,8 +64,15 @@ final class ChaosPage {
 
   ChaosStep asks(ChaosRuntime runtime, String type, WebView webView) {
     Watched request = requests.make(type);
+    // The WebView may report the end of full-screen content from inside the app's call that ends it.
+    boolean hidesWhileAnswered = type.equals("onShowCustomView") && random.nextBoolean();
+    if (hidesWhileAnswered) {
+      request.whileAnswering(runtime.chrome::onHideCustomView);
+    }
     return new ChaosStep(
-        "the page asks " + type,
+        "the page asks "
+            + type
+            + (hidesWhileAnswered ? ", its WebView to report the end inside the answer's call" : ""),
         () -> {
           requests.ask(runtime.chrome, webView, request);
           received(runtime, request, true);

@@ -147,43 +147,77 @@ public class PendingAnswersTest {
   }
 
   /**
-   * The WebView's hide for content the app ended can arrive after the page showed the next content; it
-   * must not close that content's page, which ends with its own hide.
+   * The WebView reports the end of content the app ended from inside the app's call, or later, even
+   * after the page showed the next content. That one hide is not forwarded, and the next content's page
+   * closes with its own hide.
    */
   @Test
-  public void lateHideOfContentTheAppEndedLeavesTheNextContentShown() {
-    client.onShowCustomView(requests.customView(), requests.customViewCallback());
-    driver.send("CustomViewCallback.onCustomViewHidden", "id", driver.events.last().get("callbackId"));
-    client.onShowCustomView(requests.customView(), requests.customViewCallback());
-    Map<String, Object> second = driver.events.last();
-    int eventsBefore = driver.events.sent.size();
+  public void theWebViewsHideOfContentTheAppEndedLeavesTheNextContentToEndWithItsOwn() {
+    String[] orders = {"inside the call", "after the call", "once the next content is shown"};
+    for (String order : orders) {
+      int eventsBefore = driver.events.sent.size();
+      client.onShowCustomView(
+          requests.customView(),
+          () -> {
+            requests.calls.add("onCustomViewHidden()");
+            if (order.equals("inside the call")) {
+              client.onHideCustomView();
+            }
+          });
+      RecordingReply ended =
+          driver.send(
+              "CustomViewCallback.onCustomViewHidden", "id", driver.events.last().get("callbackId"));
+      if (order.equals("after the call")) {
+        client.onHideCustomView();
+      }
+      client.onShowCustomView(requests.customView(), requests.customViewCallback());
+      Map<String, Object> next = driver.events.last();
+      if (order.equals("once the next content is shown")) {
+        client.onHideCustomView();
+      }
 
-    client.onHideCustomView();
-
-    assertEquals(eventsBefore, driver.events.sent.size());
-    assertTrue(driver.core.customView((Integer) second.get("viewId")) != null);
-    client.onHideCustomView();
-    assertEquals("onHideCustomView", driver.events.last().get("type"));
-    assertNull(driver.core.customView((Integer) second.get("viewId")));
-    assertEquals(registryBefore, driver.registry());
+      assertTrue(order, ended.succeeded);
+      assertEquals(order, eventsBefore + 2, driver.events.sent.size());
+      assertTrue(order, driver.core.customView(id(next, "viewId")) != null);
+      client.onHideCustomView();
+      assertEquals(order, "onHideCustomView", driver.events.last().get("type"));
+      assertNull(order, driver.core.customView(id(next, "viewId")));
+      assertEquals(order, registryBefore, driver.registry());
+    }
   }
 
+  /**
+   * A WebView that refuses the app's end, from the TypeScript half's answer or from the safe answer
+   * given when the event cannot reach it, owes no hide: the content and the next one end with their own.
+   */
   @Test
   public void contentWhoseEndTheWebViewRefusedStillEndsWithItsOwnHide() {
-    client.onShowCustomView(
-        requests.customView(),
-        () -> {
-          throw new IllegalStateException("No full-screen content");
-        });
-    Map<String, Object> shown = driver.events.last();
-    RecordingReply refused =
-        driver.send("CustomViewCallback.onCustomViewHidden", "id", shown.get("callbackId"));
+    for (boolean answeredByTheApp : new boolean[] {true, false}) {
+      String answer = answeredByTheApp ? "the app's answer" : "the safe answer";
+      driver.events.delivering = answeredByTheApp;
+      client.onShowCustomView(
+          requests.customView(),
+          () -> {
+            throw new IllegalStateException("No full-screen content");
+          });
+      if (answeredByTheApp) {
+        RecordingReply refused =
+            driver.send(
+                "CustomViewCallback.onCustomViewHidden", "id", driver.events.last().get("callbackId"));
+        assertEquals(answer, BrowserError.PLATFORM_ERROR, refused.code);
+        client.onHideCustomView();
+        assertEquals(answer, "onHideCustomView", driver.events.last().get("type"));
+      }
+      driver.events.delivering = true;
+      client.onShowCustomView(requests.customView(), requests.customViewCallback());
+      Map<String, Object> next = driver.events.last();
 
-    client.onHideCustomView();
+      client.onHideCustomView();
 
-    assertEquals(BrowserError.PLATFORM_ERROR, refused.code);
-    assertEquals("onHideCustomView", driver.events.last().get("type"));
-    assertEquals(registryBefore, driver.registry());
+      assertEquals(answer, "onHideCustomView", driver.events.last().get("type"));
+      assertNull(answer, driver.core.customView(id(next, "viewId")));
+      assertEquals(answer, registryBefore, driver.registry());
+    }
   }
 
   @Test

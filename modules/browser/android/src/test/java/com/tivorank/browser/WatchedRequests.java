@@ -31,6 +31,7 @@ final class WatchedRequests {
     private final List<String> faults;
     private Object object;
     private Throwable nextFailure;
+    private Runnable duringAnswer;
 
     private Watched(String type, String safeAnswer, List<String> faults) {
       this.type = type;
@@ -48,6 +49,16 @@ final class WatchedRequests {
       nextFailure = null;
     }
 
+    /** What the WebView does from inside each call that answers the object, before it returns. */
+    void whileAnswering(Runnable action) {
+      duringAnswer = action;
+    }
+
+    /** The WebView calls back from inside the answer's call. */
+    boolean callsBackWhileAnswering() {
+      return duringAnswer != null;
+    }
+
     private void answer(String call) {
       Throwable failure = nextFailure;
       if (failure != null) {
@@ -60,6 +71,9 @@ final class WatchedRequests {
       answers.add(call);
       if (answers.size() > 1) {
         faults.add(type + " answered " + answers);
+      }
+      if (duringAnswer != null) {
+        duringAnswer.run();
       }
     }
 
