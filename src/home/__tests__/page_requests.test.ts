@@ -46,6 +46,25 @@ describe('answers to the page', () => {
     },
   );
 
+  it.each(eventCases)(
+    'answers an event of a chrome client this runtime does not know ($name) as the app would, and reports it',
+    ({ event, answer }) => {
+      const app = fullScreenApp();
+
+      app.rntl.act(() => app.native.emit({ ...event, clientId: 42 }));
+
+      expect(app.newMessages()).toEqual(answer === null ? [] : [answer]);
+      expect(app.pages()).toEqual([]);
+      expect(app.reported).toHaveBeenCalledTimes(1);
+      expect(app.reported).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: `No chrome client with id 42 for ${event.type}.`,
+        }),
+        false,
+      );
+    },
+  );
+
   it('refuses full-screen content that arrives before the browser is first shown', () => {
     const app = loadApp();
     app.registration._PluginRegistrant.register();
