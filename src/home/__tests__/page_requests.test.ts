@@ -154,6 +154,23 @@ describe('full-screen content', () => {
     },
   );
 
+  it('leaves next content alone when back on the earlier page arrives in the frame that shows it', () => {
+    const app = fullScreenApp();
+    const { event } = fixture('onShowCustomView');
+    app.enter();
+    const [earlierPage] = app.pages();
+
+    app.rntl.act(() => {
+      app.native.emit({ ...event, viewId: -3, callbackId: -4 });
+      app.rntl.fireEvent(earlierPage, 'requestClose');
+    });
+
+    expect(app.shownViewIds()).toEqual([-3]);
+    expect(app.newMessages()).toEqual([
+      { channel: Channel.hideCustomView, args: { id: -2 } },
+    ]);
+  });
+
   it('shows full-screen content after the shell is mounted again, on the shell now on screen', () => {
     const app = startApp();
     app.mountAgain();
