@@ -102,7 +102,7 @@ export class AndroidBrowserPlatform implements BrowserPlatform {
 
   /**
    * Hands an event to its chrome client. An event that no client of this runtime can take (a bad
-   * field, an unknown client) is reported, and still answered whenever its answer ids can be
+   * field, an unknown client) is reported, and first answered whenever its answer ids can be
    * read: the page waits on it until then.
    */
   private dispatch(raw: unknown): void {
@@ -110,21 +110,21 @@ export class AndroidBrowserPlatform implements BrowserPlatform {
     try {
       event = parseEvent(raw);
     } catch (error) {
-      this.reportError(error);
       const answerable = readAnswerableEvent(raw);
       if (answerable !== undefined) {
         this.sendSafeAnswer(safeAnswerOf(answerable));
       }
+      this.reportError(error);
       return;
     }
     const handlers = this.clients.get(event.clientId);
     if (handlers === undefined) {
+      this.sendSafeAnswer(safeAnswerOf(event));
       this.reportError(
         new Error(
           `No chrome client with id ${event.clientId} for ${event.type}.`,
         ),
       );
-      this.sendSafeAnswer(safeAnswerOf(event));
       return;
     }
     try {
