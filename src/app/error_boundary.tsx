@@ -1,4 +1,4 @@
-import React, { Component, type ReactNode } from 'react';
+import React, { Component, createContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { reportUncaughtError } from '../support/uncaught_errors';
 
@@ -8,14 +8,23 @@ interface ErrorBoundaryState {
 }
 
 /**
- * Shows an error page in place of a screen that failed to build, and hands the error to the
- * app's report of uncaught errors. React Native's own path for errors caught here writes them to
- * the log without going through that report, so this is their one report.
+ * Whether the React root above reports each error that an error boundary catches itself. React
+ * Native's root, as AppRegistry renders it, does so in debug and release builds alike: its
+ * `onCaughtError` hands the error to the exceptions manager as a non-fatal error, the same report
+ * that the app's report of uncaught errors makes. A root of another renderer may only log it.
+ */
+export const RootReportsCaughtErrors = createContext(false);
+
+/**
+ * Shows an error page in place of a screen that failed to build, and sees that the error reaches
+ * the app's report of uncaught errors once: it hands the error there only when its root does not.
  */
 export class ErrorBoundary extends Component<
   { readonly children: ReactNode },
   ErrorBoundaryState
 > {
+  static override contextType = RootReportsCaughtErrors;
+
   override state: ErrorBoundaryState = { error: undefined, failed: false };
 
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
@@ -23,7 +32,9 @@ export class ErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown): void {
-    reportUncaughtError(error);
+    if (this.context !== true) {
+      reportUncaughtError(error);
+    }
   }
 
   override render(): ReactNode {

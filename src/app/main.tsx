@@ -5,7 +5,7 @@ import { name as appName } from '../../app.json';
 import { TivorankApp } from '../home/home_screen';
 import { oncePerRuntime } from '../support/once_per_runtime';
 import { DebugBanner } from './debug_banner';
-import { ErrorBoundary } from './error_boundary';
+import { ErrorBoundary, RootReportsCaughtErrors } from './error_boundary';
 import { PageStack } from './page_stack';
 import { PageStackHost } from './page_stack_host';
 import { ThemeProvider } from './theme_provider';
@@ -31,6 +31,15 @@ export function TivorankShell(): React.JSX.Element {
   );
 }
 
+/** The shell under React Native's root, which reports the errors its error boundaries catch. */
+function RegisteredShell(): React.JSX.Element {
+  return (
+    <RootReportsCaughtErrors.Provider value>
+      <TivorankShell />
+    </RootReportsCaughtErrors.Provider>
+  );
+}
+
 export function main(): void {
-  AppRegistry.registerComponent(appName, () => TivorankShell);
+  AppRegistry.registerComponent(appName, () => RegisteredShell);
 }

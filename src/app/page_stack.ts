@@ -31,12 +31,16 @@ export class PageStack {
     return true;
   }
 
-  /** The system back action: removes the top page, if any. */
-  back(): void {
-    const top = this.pages.at(-1);
-    if (top !== undefined) {
-      this.remove(top.handle);
-      top.onBack?.();
+  /**
+   * The system back action on the page of `handle`: removes that page and tells its owner. The
+   * action names its page, not the top one: a page pushed in the same frame stays, and a page
+   * that is already gone is left alone.
+   */
+  back(handle: PageHandle): void {
+    const page = this.pages.find(shown => shown.handle === handle);
+    if (page !== undefined) {
+      this.remove(handle);
+      page.onBack?.();
     }
   }
 

@@ -41,7 +41,7 @@ export function PageStackHost({
           statusBarTranslucent
           navigationBarTranslucent
           backdropColor="black"
-          onRequestClose={() => stack.back()}
+          onRequestClose={() => stack.back(page.handle)}
         >
           {page.content}
         </Modal>

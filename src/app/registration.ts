@@ -16,11 +16,18 @@ export const platformComponents: readonly PlatformComponent[] = [
   },
 ];
 
+/** Stands in for the text of a thrown value that has none: a revoked proxy, or one whose every text form throws. */
+const textlessValue = '(a value with no text form)';
+
 function textOf(value: unknown): string {
   try {
     return String(value);
   } catch {
-    return Object.prototype.toString.call(value);
+    try {
+      return Object.prototype.toString.call(value);
+    } catch {
+      return textlessValue;
+    }
   }
 }
 

@@ -11,9 +11,12 @@ import {
   type BrowserEvent,
   Channel,
   type ChannelName,
+  type Message,
   parseEvent,
+  readAnswerableEvent,
 } from './protocol';
 import { AndroidCustomViewHost, AndroidWebViewHost } from './native_views';
+import { safeAnswerOf } from './safe_answers';
 
 export type ErrorReporter = (error: unknown) => void;
 
@@ -97,16 +100,26 @@ export class AndroidBrowserPlatform implements BrowserPlatform {
     };
   }
 
+  /**
+   * Hands an event to its chrome client. An event that no client of this runtime can take (a bad
+   * field, an unknown client) is reported, and first answered whenever its answer ids can be
+   * read: the page waits on it until then.
+   */
   private dispatch(raw: unknown): void {
     let event: BrowserEvent;
     try {
       event = parseEvent(raw);
     } catch (error) {
+      const answerable = readAnswerableEvent(raw);
+      if (answerable !== undefined) {
+        this.sendSafeAnswer(safeAnswerOf(answerable));
+      }
       this.reportError(error);
       return;
     }
     const handlers = this.clients.get(event.clientId);
     if (handlers === undefined) {
+      this.sendSafeAnswer(safeAnswerOf(event));
       this.reportError(
         new Error(
           `No chrome client with id ${event.clientId} for ${event.type}.`,
@@ -180,6 +193,12 @@ export class AndroidBrowserPlatform implements BrowserPlatform {
     this.reportFailure(
       this.send(Channel.sendReply, { id: event.replyId, value }),
     );
+  }
+
+  private sendSafeAnswer(answer: Message | null): void {
+    if (answer !== null) {
+      this.reportFailure(this.send(answer.channel, answer.args));
+    }
   }
 
   private send(

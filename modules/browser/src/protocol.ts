@@ -65,7 +65,14 @@ export type BrowserEvent =
       readonly multiple: boolean;
     })
   | (EventBase & {
-      readonly type: 'onJsAlert' | 'onJsConfirm';
+      readonly type: 'onJsAlert';
+      readonly webViewId: number;
+      readonly replyId: number;
+      readonly url: string;
+      readonly message: string;
+    })
+  | (EventBase & {
+      readonly type: 'onJsConfirm';
       readonly webViewId: number;
       readonly replyId: number;
       readonly url: string;
@@ -137,6 +144,43 @@ const fieldChecks: Readonly<Record<FieldKind, (value: unknown) => boolean>> = {
   boolean: value => typeof value === 'boolean',
 };
 
+type EventOfType<T extends BrowserEventType> = Extract<
+  BrowserEvent,
+  { type: T }
+>;
+
+/** An event read only as far as its safe answer needs: the object to answer, and what that takes. */
+export type AnswerableEvent =
+  | Pick<EventOfType<'onPermissionRequest'>, 'type' | 'requestId'>
+  | Pick<
+      EventOfType<'onGeolocationPermissionsShowPrompt'>,
+      'type' | 'callbackId' | 'origin'
+    >
+  | Pick<
+      EventOfType<
+        'onShowFileChooser' | 'onJsAlert' | 'onJsConfirm' | 'onJsPrompt'
+      >,
+      'type' | 'replyId'
+    >
+  | Pick<EventOfType<'onShowCustomView'>, 'type' | 'callbackId'>
+  | Pick<EventOfType<'onHideCustomView'>, 'type'>;
+
+const answerFields: {
+  readonly [E in AnswerableEvent as E['type']]: readonly Exclude<
+    keyof E,
+    'type'
+  >[];
+} = {
+  onPermissionRequest: ['requestId'],
+  onGeolocationPermissionsShowPrompt: ['callbackId', 'origin'],
+  onShowFileChooser: ['replyId'],
+  onJsAlert: ['replyId'],
+  onJsConfirm: ['replyId'],
+  onJsPrompt: ['replyId'],
+  onShowCustomView: ['callbackId'],
+  onHideCustomView: [],
+};
+
 function isEventType(type: unknown): type is BrowserEventType {
   return typeof type === 'string' && Object.hasOwn(eventFields, type);
 }
@@ -155,4 +199,19 @@ export function parseEvent(raw: unknown): BrowserEvent {
     }
   }
   return raw as unknown as BrowserEvent;
+}
+
+/**
+ * Reads the type and the answer fields of an event that `parseEvent` refused, so that a page
+ * waiting on it still gets an answer; undefined when not even those can be read.
+ */
+export function readAnswerableEvent(raw: unknown): AnswerableEvent | undefined {
+  if (!isRecord(raw) || !isEventType(raw.type)) {
+    return undefined;
+  }
+  const kinds: Readonly<Record<string, FieldKind>> = eventFields[raw.type];
+  const names: readonly string[] = answerFields[raw.type];
+  return names.every(name => fieldChecks[kinds[name]](raw[name]))
+    ? (raw as unknown as AnswerableEvent)
+    : undefined;
 }

@@ -46,6 +46,25 @@ describe('answers to the page', () => {
     },
   );
 
+  it.each(eventCases)(
+    'answers an event of a chrome client this runtime does not know ($name) as the app would, and reports it',
+    ({ event, answer }) => {
+      const app = fullScreenApp();
+
+      app.rntl.act(() => app.native.emit({ ...event, clientId: 42 }));
+
+      expect(app.newMessages()).toEqual(answer === null ? [] : [answer]);
+      expect(app.pages()).toEqual([]);
+      expect(app.reported).toHaveBeenCalledTimes(1);
+      expect(app.reported).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: `No chrome client with id 42 for ${event.type}.`,
+        }),
+        false,
+      );
+    },
+  );
+
   it('refuses full-screen content that arrives before the browser is first shown', () => {
     const app = loadApp();
     app.registration._PluginRegistrant.register();
@@ -134,6 +153,23 @@ describe('full-screen content', () => {
       ]);
     },
   );
+
+  it('leaves next content alone when back on the earlier page arrives in the frame that shows it', () => {
+    const app = fullScreenApp();
+    const { event } = fixture('onShowCustomView');
+    app.enter();
+    const [earlierPage] = app.pages();
+
+    app.rntl.act(() => {
+      app.native.emit({ ...event, viewId: -3, callbackId: -4 });
+      app.rntl.fireEvent(earlierPage, 'requestClose');
+    });
+
+    expect(app.shownViewIds()).toEqual([-3]);
+    expect(app.newMessages()).toEqual([
+      { channel: Channel.hideCustomView, args: { id: -2 } },
+    ]);
+  });
 
   it('shows full-screen content after the shell is mounted again, on the shell now on screen', () => {
     const app = startApp();

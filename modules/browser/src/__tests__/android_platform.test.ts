@@ -35,13 +35,15 @@ function recordingHandlers(
   };
 }
 
-function eventCase(type: string) {
+function fixtureOf(type: string) {
   const found = eventCases.find(({ event }) => event.type === type);
   if (found === undefined) {
     throw new Error(`No event fixture of type ${type}`);
   }
-  return found.event;
+  return found;
 }
+
+const eventCase = (type: string) => fixtureOf(type).event;
 
 describe('operations', () => {
   it('allocates ids in creation order and sends each operation as issued', () => {
@@ -258,7 +260,14 @@ describe('events', () => {
         resources: [],
       },
     ],
-    ['an unknown chrome client', { ...eventCases[0].event, clientId: 42 }],
+    [
+      'a geolocation prompt without an origin to answer',
+      {
+        type: 'onGeolocationPermissionsShowPrompt',
+        clientId: 3,
+        callbackId: -1,
+      },
+    ],
   ])('reports an event with %s and answers nothing', (_, event) => {
     const handlers = recordingHandlers();
     const { native, sentBefore, reportError } = clientWith(handlers);
@@ -269,4 +278,37 @@ describe('events', () => {
     expect(native.sentSince(sentBefore)).toEqual([]);
     expect(handlers.onPermissionRequest).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['onJsPrompt', 'defaultValue', undefined],
+    ['onJsPrompt', 'url', null],
+    ['onJsConfirm', 'message', 7],
+    ['onJsAlert', 'webViewId', 'one'],
+    ['onShowFileChooser', 'multiple', 'yes'],
+    ['onShowFileChooser', 'acceptTypes', [1]],
+    ['onPermissionRequest', 'resources', null],
+    ['onGeolocationPermissionsShowPrompt', 'clientId', undefined],
+    ['onShowCustomView', 'viewId', 1.5],
+    ['onShowCustomView', 'clientId', '3'],
+  ])(
+    'gives %s with a bad "%s" the answer of the fixture, and reports the field',
+    (type, field, value) => {
+      const handlers = recordingHandlers();
+      const { native, sentBefore, reportError } = clientWith(handlers);
+      const { event, answer } = fixtureOf(type);
+
+      native.emit({ ...event, [field]: value });
+
+      expect(native.sentSince(sentBefore)).toEqual([answer]);
+      expect(reportError).toHaveBeenCalledTimes(1);
+      expect(reportError).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: expect.stringContaining(`bad "${field}"`),
+        }),
+      );
+      Object.values(handlers).forEach(handler =>
+        expect(handler).not.toHaveBeenCalled(),
+      );
+    },
+  );
 });
