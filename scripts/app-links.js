@@ -69,6 +69,7 @@ function fingerprintOf(der) {
     .join(':');
 }
 
+/** keytool of the JDK at JAVA_HOME, else the one on PATH. */
 function keytool(env) {
   const name = process.platform === 'win32' ? 'keytool.exe' : 'keytool';
   const inJavaHome = env.JAVA_HOME && path.join(env.JAVA_HOME, 'bin', name);
@@ -78,7 +79,7 @@ function keytool(env) {
 /** The fingerprint of the release key's certificate, read with keytool. */
 function releaseFingerprint(env) {
   const signing = releaseSigning(env);
-  const unset = ['storeFile', 'storePassword', 'keyAlias']
+  const unset = Object.keys(SETTINGS)
     .filter(key => signing[key] === null)
     .map(key => SETTINGS[key]);
   if (unset.length > 0) {

@@ -1,9 +1,10 @@
 /**
- * The release signing settings as android/app/build.gradle finds them: each from the environment
- * variable of its name, else from the Gradle property of that name, which Gradle takes from an
- * ORG_GRADLE_PROJECT_ environment variable, then from gradle.properties in the Gradle user home
- * (GRADLE_USER_HOME, by default ~/.gradle), then from android/gradle.properties. Properties given
- * on Gradle's command line (-P) are not seen here.
+ * The release signing settings that name the release key (its store, the store's password and the
+ * key's alias; reading its certificate needs no key password), as android/app/build.gradle finds
+ * them: each from the environment variable of its name, else from the Gradle property of that
+ * name, which Gradle takes from an ORG_GRADLE_PROJECT_ environment variable, then from
+ * gradle.properties in the Gradle user home (GRADLE_USER_HOME, by default ~/.gradle), then from
+ * android/gradle.properties. Properties given on Gradle's command line (-P) are not seen here.
  */
 const fs = require('node:fs');
 const os = require('node:os');
@@ -16,7 +17,6 @@ const SETTINGS = {
   storeFile: 'TIVORANK_RELEASE_STORE_FILE',
   storePassword: 'TIVORANK_RELEASE_STORE_PASSWORD',
   keyAlias: 'TIVORANK_RELEASE_KEY_ALIAS',
-  keyPassword: 'TIVORANK_RELEASE_KEY_PASSWORD',
 };
 
 /** The properties of a gradle.properties file; none when there is no such file. */
@@ -39,8 +39,8 @@ function gradleProperties(file) {
 }
 
 /**
- * The settings for `env`, the environment, as { storeFile, storePassword, keyAlias, keyPassword },
- * each a string or null when unset. storeFile is absolute: Gradle resolves it in android/app.
+ * The settings for `env`, the environment, as { storeFile, storePassword, keyAlias }, each a
+ * string or null when unset. storeFile is absolute: Gradle resolves it in android/app.
  */
 function releaseSigning(env) {
   const userHome = env.GRADLE_USER_HOME || path.join(os.homedir(), '.gradle');
