@@ -42,7 +42,7 @@ final class BrowserCore {
     lifecycle =
         new WebViewLifecycle(
             registry,
-            new WebViewFactory(currentContext, links),
+            new WebViewFactory(currentContext, links, environment.webAuthentication),
             webViews,
             links,
             environment.inAppHosts);

@@ -1,9 +1,12 @@
 package com.tivorank.browser;
 
+import android.app.Activity;
 import android.content.ActivityNotFoundException;
 import android.content.Context;
+import android.content.ContextWrapper;
 import android.content.Intent;
 import android.net.Uri;
+import android.os.Build;
 import java.net.URISyntaxException;
 import java.util.Arrays;
 import java.util.HashSet;
@@ -19,6 +22,11 @@ import java.util.Set;
  * nowhere, not a fault, so it is neither reported nor logged. The one exception is an intent: address
  * that no app takes but that names a web address to go to instead (its S.browser_fallback_url): the
  * caller opens that address as a tapped link to it would be opened.
+ *
+ * <p>An http or https address handed over from a view in an activity opens in a Custom Tab over that
+ * activity where the browser that would take it supports them (see CustomTabs), so that closing it
+ * comes back to the page; anywhere else, in an app other than a browser, or from an intent: address, it
+ * goes out as a plain view in a task of its own.
  */
 final class ExternalLinks {
   /** Opens the web address that an intent: address names for when no app takes it. */
@@ -47,9 +55,11 @@ final class ExternalLinks {
    * ...) is dropped.
    */
   void open(Context context, String address, WebAddressOpener fallback) {
+    boolean intentAddress;
     Intent intent;
     try {
-      intent = parse(address);
+      intentAddress = isIntentAddress(address);
+      intent = parse(address, intentAddress);
     } catch (URISyntaxException | RuntimeException malformed) {
       // Intent.parseUri also throws NumberFormatException and others for malformed extras.
       return;
@@ -59,13 +69,53 @@ final class ExternalLinks {
       return;
     }
     try {
-      context.startActivity(browsable(intent));
+      if (intentAddress) {
+        CustomTabs.removeExtras(intent);
+      }
+      Intent view = browsable(intent);
+      if (!intentAddress
+          && WebAddresses.isWeb(view.getData())
+          && inActivity(context)
+          && CustomTabs.supportedFor(context.getPackageManager(), view)) {
+        openAsTab(context, view);
+      } else {
+        context.startActivity(view);
+      }
     } catch (ActivityNotFoundException noApp) {
       openFallback(intent, fallback);
     } catch (RuntimeException noAppMayTakeIt) {
       // SecurityException, FileUriExposedException, ...: the link does nothing. Thrown out of a
       // WebView callback, any of them would end the app.
     }
+  }
+
+  /**
+   * From Android 11 on the app sees only the browsers (its manifest's queries), not the other apps that
+   * may take an address, such as the one that verified its host: such an app gets it as before, in a task
+   * of its own, and only what no app but a browser takes opens as a tab. Before Android 11 the check for
+   * a browser saw every app.
+   */
+  private static void openAsTab(Context context, Intent view) {
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+      try {
+        context.startActivity(new Intent(view).addFlags(Intent.FLAG_ACTIVITY_REQUIRE_NON_BROWSER));
+        return;
+      } catch (ActivityNotFoundException onlyBrowsers) {
+        // What the system would start is a browser: it opens as a tab.
+      }
+    }
+    context.startActivity(CustomTabs.tab(view));
+  }
+
+  /** A view shown in an activity starts on a context that wraps it (see WebViewContainer). */
+  private static boolean inActivity(Context context) {
+    for (Context next = context; next instanceof ContextWrapper; ) {
+      if (next instanceof Activity) {
+        return true;
+      }
+      next = ((ContextWrapper) next).getBaseContext();
+    }
+    return false;
   }
 
   /**
@@ -89,8 +139,12 @@ final class ExternalLinks {
     }
   }
 
-  private static Intent parse(String address) throws URISyntaxException {
-    if (address.regionMatches(true, 0, INTENT_SCHEME, 0, INTENT_SCHEME.length())) {
+  private static boolean isIntentAddress(String address) {
+    return address.regionMatches(true, 0, INTENT_SCHEME, 0, INTENT_SCHEME.length());
+  }
+
+  private static Intent parse(String address, boolean intentAddress) throws URISyntaxException {
+    if (intentAddress) {
       // Intent.parseUri recognises only the lower-case scheme.
       return Intent.parseUri(
           INTENT_SCHEME + address.substring(INTENT_SCHEME.length()), Intent.URI_INTENT_SCHEME);

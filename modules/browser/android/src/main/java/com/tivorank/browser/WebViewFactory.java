@@ -7,17 +7,20 @@ import android.webkit.WebView;
 import java.util.function.Supplier;
 
 /**
- * Creates the site's WebViews. A WebView exists before any view shows it, so it starts on the context at
+ * Creates the site's WebViews, each with the app's web authentication. A WebView exists before any view shows it, so it starts on the context at
  * hand (the current activity, else the application) and takes its container's context when shown (see
  * WebViewContainer): popups such as a select's list need an activity.
  */
 final class WebViewFactory {
   private final Supplier<Context> currentContext;
   private final ExternalLinks links;
+  private final WebAuthentication webAuthentication;
 
-  WebViewFactory(Supplier<Context> currentContext, ExternalLinks links) {
+  WebViewFactory(
+      Supplier<Context> currentContext, ExternalLinks links, WebAuthentication webAuthentication) {
     this.currentContext = currentContext;
     this.links = links;
+    this.webAuthentication = webAuthentication;
   }
 
   /** The download listener of every WebView made for {@code navigation}'s id. */
@@ -37,6 +40,12 @@ final class WebViewFactory {
     webView.setWebViewClient(navigation);
     webView.setDownloadListener(downloads);
     webView.setOnScrollChangeListener((view, scrollX, scrollY, oldScrollX, oldScrollY) -> {});
+    try {
+      webAuthentication.allowForApp(webView);
+    } catch (RuntimeException refused) {
+      // A WebView that fails to take the setting (its provider updating, say) goes on without passkeys,
+      // as one too old for them does; the site's pages lose nothing else.
+    }
     return webView;
   }
 }

@@ -19,6 +19,7 @@ import org.robolectric.RuntimeEnvironment;
 /** A core on Robolectric's main looper, fed messages the way React Native feeds it. */
 final class CoreDriver {
   final RecordingEvents events = new RecordingEvents();
+  final RecordingWebAuthentication webAuthentication = new RecordingWebAuthentication();
   final BrowserCore core;
   int cookieFlushes;
 
@@ -41,7 +42,8 @@ final class CoreDriver {
             currentContext,
             new Handler(Looper.getMainLooper()),
             events,
-            new CoreEnvironment(inAppHosts, () -> cookieFlushes++, savedPages));
+            new CoreEnvironment(
+                inAppHosts, () -> cookieFlushes++, savedPages, webAuthentication));
   }
 
   /** The core that a runtime's TurboModule gets from {@code earlyStart}. */

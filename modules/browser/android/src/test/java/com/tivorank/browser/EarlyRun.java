@@ -9,6 +9,7 @@ import org.robolectric.android.controller.ActivityController;
 /** An early start of its own, made from a fresh activity's onCreate as MainActivity makes it. */
 final class EarlyRun {
   final ActivityController<Activity> activity = Robolectric.buildActivity(Activity.class).setup();
+  final RecordingWebAuthentication webAuthentication = new RecordingWebAuthentication();
   final EarlyStart earlyStart;
 
   /** With the home address of BuildConfig, as the app's. */
@@ -24,7 +25,8 @@ final class EarlyRun {
   EarlyRun(Supplier<StartSequence> sequence, PendingPages savedPages) {
     earlyStart =
         new EarlyStart(
-            sequence, new CoreEnvironment(Collections.emptyList(), () -> {}, savedPages));
+            sequence,
+            new CoreEnvironment(Collections.emptyList(), () -> {}, savedPages, webAuthentication));
   }
 
   EarlyRun started() {

@@ -1,11 +1,14 @@
 package com.tivorank.browser;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
 
+import android.app.Activity;
 import android.content.Intent;
+import android.content.MutableContextWrapper;
 import android.net.Uri;
 import android.os.Handler;
 import android.os.Looper;
@@ -16,6 +19,7 @@ import android.webkit.WebViewClient;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.List;
+import org.robolectric.Robolectric;
 import org.robolectric.RuntimeEnvironment;
 import org.robolectric.shadows.ShadowApplication;
 
@@ -39,6 +43,13 @@ final class HomeWebView {
     driver = new CoreDriver(RuntimeEnvironment::getApplication, inAppHosts);
     driver.sendAll(Fixtures.maps(Fixtures.load("start_sequence.json").get("messages")));
     webView = driver.webView(1);
+  }
+
+  /** On screen: a WebView that a view shows takes that view's activity (WebViewContainer). */
+  HomeWebView shownInActivity() {
+    Activity activity = Robolectric.buildActivity(Activity.class).setup().get();
+    ((MutableContextWrapper) webView.getContext()).setBaseContext(activity);
+    return this;
   }
 
   String lastLoaded() {
@@ -105,5 +116,6 @@ final class HomeWebView {
     assertNull(label, started.getComponent());
     assertNull(label, started.getSelector());
     assertEquals(label, Intent.FLAG_ACTIVITY_NEW_TASK, started.getFlags());
+    assertFalse(label, started.hasExtra(CustomTabs.EXTRA_SESSION));
   }
 }

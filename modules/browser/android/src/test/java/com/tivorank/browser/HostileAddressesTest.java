@@ -25,8 +25,9 @@ import org.robolectric.RuntimeEnvironment;
 
 /**
  * Addresses a hostile page writes to crash the app, leak a local address or steer another app, each
- * tapped as a main-frame navigation and as a new window's first address. Nothing may throw, and
- * whatever starts is a plain browsable view of a non-local address.
+ * tapped as a main-frame navigation and as a new window's first address, on screen and with a browser
+ * that supports Custom Tabs. Nothing may throw, and whatever starts is a plain browsable view of a
+ * non-local address.
  */
 @RunWith(ParameterizedRobolectricTestRunner.class)
 public class HostileAddressesTest {
@@ -84,6 +85,11 @@ public class HostileAddressesTest {
           crafted.toUri(Intent.URI_INTENT_SCHEME),
           "zxing://scan/"
         },
+        new Object[] {
+          "intent posing as a Custom Tab",
+          "intent://store.example/#Intent;scheme=https;S.android.support.customtabs.extra.SESSION=x;end",
+          "https://store.example/"
+        },
         new Object[] {"script", "javascript:alert(1)", null},
         new Object[] {"upper-case script", "JAVASCRIPT:alert(1)", null},
         new Object[] {"file", "file:///sdcard/Download/x.pdf", null},
@@ -95,7 +101,7 @@ public class HostileAddressesTest {
 
   private final String address;
   private final String handedOver;
-  private final HomeWebView home = new HomeWebView();
+  private final HomeWebView home = new HomeWebView().shownInActivity();
   private StrictMode.VmPolicy policyBefore;
 
   public HostileAddressesTest(String name, String address, String handedOver) {
@@ -108,6 +114,11 @@ public class HostileAddressesTest {
    * throws FileUriExposedException. Robolectric records a started activity before that check runs, so
    * a file: address that got through shows in the started activities as well.
    */
+  @Before
+  public void installABrowserWithCustomTabs() {
+    InstalledApps.browser("com.example.browser", true);
+  }
+
   @Before
   public void armDeathOnFileUriExposure() {
     policyBefore = StrictMode.getVmPolicy();
