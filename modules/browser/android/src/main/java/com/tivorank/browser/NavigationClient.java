@@ -52,7 +52,10 @@ final class NavigationClient extends WebViewClient {
     void replace(WebView dead);
   }
 
-  /** How long after a tap a redirect of that navigation may still leave the app. */
+  /**
+   * How long after a tap a redirect of that navigation may still leave the app, counted on the clock
+   * that goes on while the phone sleeps: a tap is not kept for hours by a screen that went off.
+   */
   static final long GESTURE_LIFETIME_MS = 10_000;
 
   /** How many of the site's committed addresses are remembered to go back to. */
@@ -71,7 +74,7 @@ final class NavigationClient extends WebViewClient {
   private final Set<String> restoredSinceTap = new HashSet<>();
   private String homeAddress;
   private Site site;
-  private long gestureUptimeMillis = NO_GESTURE;
+  private long gestureMillis = NO_GESTURE;
   private boolean appLoadInProgress;
   private int lossesInARow;
 
@@ -90,7 +93,7 @@ final class NavigationClient extends WebViewClient {
       homeAddress = url;
       site = Site.of(url, inAppHosts);
     }
-    gestureUptimeMillis = NO_GESTURE;
+    gestureMillis = NO_GESTURE;
     appLoadInProgress = true;
     restoredSinceTap.clear();
   }
@@ -107,7 +110,7 @@ final class NavigationClient extends WebViewClient {
 
   /** The WebView goes back to an address of the site on its own account, not on the user's. */
   void restoring() {
-    gestureUptimeMillis = NO_GESTURE;
+    gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
   }
 
@@ -127,7 +130,7 @@ final class NavigationClient extends WebViewClient {
    */
   boolean spendGestureOnDownload() {
     boolean tapped = navigationStartedWithGesture();
-    gestureUptimeMillis = NO_GESTURE;
+    gestureMillis = NO_GESTURE;
     return tapped;
   }
 
@@ -138,9 +141,9 @@ final class NavigationClient extends WebViewClient {
     }
     if (!request.isRedirect()) {
       appLoadInProgress = false;
-      gestureUptimeMillis = NO_GESTURE;
+      gestureMillis = NO_GESTURE;
       if (request.hasGesture()) {
-        gestureUptimeMillis = SystemClock.uptimeMillis();
+        gestureMillis = SystemClock.elapsedRealtime();
         restoredSinceTap.clear();
       }
     }
@@ -153,7 +156,7 @@ final class NavigationClient extends WebViewClient {
       return false;
     }
     if (request.hasGesture() || navigationStartedWithGesture()) {
-      gestureUptimeMillis = NO_GESTURE;
+      gestureMillis = NO_GESTURE;
       links.open(view.getContext(), url.toString(), web -> openFallback(view, web));
     }
     return true;
@@ -197,7 +200,7 @@ final class NavigationClient extends WebViewClient {
         remember(url);
       }
     }
-    gestureUptimeMillis = NO_GESTURE;
+    gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
   }
 
@@ -248,8 +251,8 @@ final class NavigationClient extends WebViewClient {
   }
 
   private boolean navigationStartedWithGesture() {
-    return gestureUptimeMillis != NO_GESTURE
-        && SystemClock.uptimeMillis() - gestureUptimeMillis <= GESTURE_LIFETIME_MS;
+    return gestureMillis != NO_GESTURE
+        && SystemClock.elapsedRealtime() - gestureMillis <= GESTURE_LIFETIME_MS;
   }
 
   private boolean staysInWebView(Uri url) {

@@ -18,6 +18,7 @@ import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.RuntimeEnvironment;
+import org.robolectric.shadows.ShadowSystemClock;
 
 /** Where the home screen's WebView sends the addresses its page goes to. */
 @RunWith(RobolectricTestRunner.class)
@@ -277,7 +278,8 @@ public class NavigationTest {
   /**
    * Steps of one main-frame navigation and what happens around it: "tap", "script", "redirect",
    * "tappedRedirect" and "frame" are navigations offered to the client, "commit" is the main frame
-   * committing a page, "load" the app's WebView.loadUrl, "wait" the milliseconds that pass.
+   * committing a page, "load" the app's WebView.loadUrl, "wait" the milliseconds that pass, "sleep" the
+   * milliseconds the phone spends in deep sleep.
    */
   @Test
   public void aRedirectLeavesTheAppOnlyWithinATappedNavigation() {
@@ -305,6 +307,9 @@ public class NavigationTest {
       {"tap that committed nothing, then a late redirect out", 0,
         "tap https://tivorank.com/report.pdf", "wait " + (NavigationClient.GESTURE_LIFETIME_MS + 1000),
         "redirect " + ELSEWHERE},
+      {"tap that committed nothing, then the phone slept, then a redirect out", 0,
+        "tap https://tivorank.com/report.pdf", "sleep " + (NavigationClient.GESTURE_LIFETIME_MS + 1000),
+        "redirect intent://scan/#Intent;scheme=zxing;end"},
       {"tapped link whose page starts off-site, then a redirect out", 0,
         "tap https://tivorank.com/go", "start https://evil.example/landing", "redirect " + ELSEWHERE},
     };
@@ -398,6 +403,9 @@ public class NavigationTest {
         break;
       case "wait":
         shadowOf(Looper.getMainLooper()).idleFor(Duration.ofMillis(Long.parseLong(url)));
+        break;
+      case "sleep":
+        ShadowSystemClock.simulateDeepSleep(Duration.ofMillis(Long.parseLong(url)));
         break;
       case "load":
         page.driver.send("WebView.loadUrl", "id", 1, "url", url, "headers", new HashMap<>());
