@@ -70,6 +70,7 @@ final class NavigationClient extends WebViewClient {
   private final ExternalLinks links;
   private final RendererLoss rendererLoss;
   private final Collection<String> inAppHosts;
+  /** The site's addresses committed and gone back to, spelled as {@link WebAddresses#normalised}. */
   private final Deque<String> committedAddresses = new ArrayDeque<>();
   private final Set<String> restoredSinceTap = new HashSet<>();
   private String homeAddress;
@@ -179,7 +180,7 @@ final class NavigationClient extends WebViewClient {
     view.stopLoading();
     String back = nextAddressToGoBackTo();
     if (back != null) {
-      restoredSinceTap.add(back);
+      restoredSinceTap.add(WebAddresses.normalised(back));
       restoring();
       view.loadUrl(back);
     }
@@ -231,8 +232,9 @@ final class NavigationClient extends WebViewClient {
   }
 
   private void remember(String url) {
-    committedAddresses.remove(url);
-    committedAddresses.addLast(url);
+    String address = WebAddresses.normalised(url);
+    committedAddresses.remove(address);
+    committedAddresses.addLast(address);
     if (committedAddresses.size() > REMEMBERED_ADDRESSES) {
       committedAddresses.removeFirst();
     }
@@ -247,7 +249,9 @@ final class NavigationClient extends WebViewClient {
         return address;
       }
     }
-    return homeAddress == null || restoredSinceTap.contains(homeAddress) ? null : homeAddress;
+    return homeAddress == null || restoredSinceTap.contains(WebAddresses.normalised(homeAddress))
+        ? null
+        : homeAddress;
   }
 
   private boolean navigationStartedWithGesture() {
