@@ -70,8 +70,9 @@ final class NavigationClient extends WebViewClient {
   private final ExternalLinks links;
   private final RendererLoss rendererLoss;
   private final Collection<String> inAppHosts;
-  /** The site's addresses committed and gone back to, spelled as {@link WebAddresses#normalised}. */
+  /** The site's addresses committed, as reported; no two are the same once normalised. */
   private final Deque<String> committedAddresses = new ArrayDeque<>();
+  /** The addresses gone back to, spelled as {@link WebAddresses#normalised}. */
   private final Set<String> restoredSinceTap = new HashSet<>();
   private String homeAddress;
   private Site site;
@@ -233,8 +234,8 @@ final class NavigationClient extends WebViewClient {
 
   private void remember(String url) {
     String address = WebAddresses.normalised(url);
-    committedAddresses.remove(address);
-    committedAddresses.addLast(address);
+    committedAddresses.removeIf(committed -> WebAddresses.normalised(committed).equals(address));
+    committedAddresses.addLast(url);
     if (committedAddresses.size() > REMEMBERED_ADDRESSES) {
       committedAddresses.removeFirst();
     }
@@ -245,7 +246,7 @@ final class NavigationClient extends WebViewClient {
     for (Iterator<String> latestFirst = committedAddresses.descendingIterator();
         latestFirst.hasNext(); ) {
       String address = latestFirst.next();
-      if (!restoredSinceTap.contains(address)) {
+      if (!restoredSinceTap.contains(WebAddresses.normalised(address))) {
         return address;
       }
     }
