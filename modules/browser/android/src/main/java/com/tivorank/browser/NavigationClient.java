@@ -44,7 +44,10 @@ import java.util.Set;
  * to at most once, then the one committed before it, and when none is left the stopped page stays.
  *
  * <p>One client serves a WebView id for good: it moves to the WebView that replaces one whose renderer
- * is gone, and with it the site, the addresses that WebView may go back to and its losses in a row.
+ * is gone, and with it the site, the addresses that WebView may go back to and its losses in a row. A
+ * page that finishes loading and then takes its renderer down is still losing it in a row: the count
+ * starts again only on the user's tap, or once the page has run for {@link #LOSS_FREE_RUN_MS} without a
+ * loss.
  */
 final class NavigationClient extends WebViewClient {
   /** Puts a new WebView in place of one whose renderer is gone. */
@@ -57,6 +60,13 @@ final class NavigationClient extends WebViewClient {
    * that goes on while the phone sleeps: a tap is not kept for hours by a screen that went off.
    */
   static final long GESTURE_LIFETIME_MS = 10_000;
+
+  /**
+   * How long a page must run without losing its renderer for the losses before it to stop counting. A
+   * page that ran this long was there for the user to read; a page that fails later each time costs at
+   * most one reload every five minutes, and only while the app is in the foreground.
+   */
+  static final long LOSS_FREE_RUN_MS = 5 * 60_000;
 
   /** How many of the site's committed addresses are remembered to go back to. */
   static final int REMEMBERED_ADDRESSES = 8;
@@ -79,6 +89,7 @@ final class NavigationClient extends WebViewClient {
   private long gestureMillis = NO_GESTURE;
   private boolean appLoadInProgress;
   private int lossesInARow;
+  private long lossFreeSinceMillis;
 
   NavigationClient(ExternalLinks links, RendererLoss rendererLoss, Collection<String> inAppHosts) {
     this.links = links;
@@ -121,7 +132,13 @@ final class NavigationClient extends WebViewClient {
     return committedAddresses.isEmpty() ? homeAddress : committedAddresses.getLast();
   }
 
-  /** Renderers lost since a page last finished loading in this client's WebView. */
+  /** The WebView that replaced one whose renderer is gone loads the page again, which runs from now. */
+  void restoringAfterLoss() {
+    restoring();
+    lossFreeSinceMillis = SystemClock.elapsedRealtime();
+  }
+
+  /** Renderers lost in a row: since the user's last tap, and with no page that ran a while in between. */
   int lossesInARow() {
     return lossesInARow;
   }
@@ -147,6 +164,7 @@ final class NavigationClient extends WebViewClient {
       if (request.hasGesture()) {
         gestureMillis = SystemClock.elapsedRealtime();
         restoredSinceTap.clear();
+        lossesInARow = 0;
       }
     }
     Uri url = request.getUrl();
@@ -206,15 +224,15 @@ final class NavigationClient extends WebViewClient {
     appLoadInProgress = false;
   }
 
-  @Override
-  public void onPageFinished(WebView view, String url) {
-    lossesInARow = 0;
-  }
-
   /** Called from API 26 on, whether the renderer crashed or the system killed it. */
   @Override
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+    long now = SystemClock.elapsedRealtime();
+    if (now - lossFreeSinceMillis >= LOSS_FREE_RUN_MS) {
+      lossesInARow = 0;
+    }
     lossesInARow++;
+    lossFreeSinceMillis = now;
     rendererLoss.replace(view);
     return true;
   }
