@@ -44,7 +44,10 @@ import java.util.Set;
  * to at most once, then the one committed before it, and when none is left the stopped page stays.
  *
  * <p>One client serves a WebView id for good: it moves to the WebView that replaces one whose renderer
- * is gone, and with it the site, the addresses that WebView may go back to and its losses in a row.
+ * is gone, and with it the site, the addresses that WebView may go back to and its losses in a row. A
+ * page that finishes loading and then takes its renderer down is still losing it in a row: the count
+ * starts again only on the user's tap, or once the page has run for {@link #LOSS_FREE_RUN_MS} without a
+ * loss.
  */
 final class NavigationClient extends WebViewClient {
   /** Puts a new WebView in place of one whose renderer is gone. */
@@ -52,8 +55,18 @@ final class NavigationClient extends WebViewClient {
     void replace(WebView dead);
   }
 
-  /** How long after a tap a redirect of that navigation may still leave the app. */
+  /**
+   * How long after a tap a redirect of that navigation may still leave the app, counted on the clock
+   * that goes on while the phone sleeps: a tap is not kept for hours by a screen that went off.
+   */
   static final long GESTURE_LIFETIME_MS = 10_000;
+
+  /**
+   * How long a page must run without losing its renderer for the losses before it to stop counting. A
+   * page that ran this long was there for the user to read; a page that fails later each time costs at
+   * most one reload every five minutes, and only while the app is in the foreground.
+   */
+  static final long LOSS_FREE_RUN_MS = 5 * 60_000;
 
   /** How many of the site's committed addresses are remembered to go back to. */
   static final int REMEMBERED_ADDRESSES = 8;
@@ -67,13 +80,16 @@ final class NavigationClient extends WebViewClient {
   private final ExternalLinks links;
   private final RendererLoss rendererLoss;
   private final Collection<String> inAppHosts;
+  /** The site's addresses committed, as reported; no two are the same once normalised. */
   private final Deque<String> committedAddresses = new ArrayDeque<>();
+  /** The addresses gone back to, spelled as {@link WebAddresses#normalised}. */
   private final Set<String> restoredSinceTap = new HashSet<>();
   private String homeAddress;
   private Site site;
-  private long gestureUptimeMillis = NO_GESTURE;
+  private long gestureMillis = NO_GESTURE;
   private boolean appLoadInProgress;
   private int lossesInARow;
+  private long lossFreeSinceMillis;
 
   NavigationClient(ExternalLinks links, RendererLoss rendererLoss, Collection<String> inAppHosts) {
     this.links = links;
@@ -90,7 +106,7 @@ final class NavigationClient extends WebViewClient {
       homeAddress = url;
       site = Site.of(url, inAppHosts);
     }
-    gestureUptimeMillis = NO_GESTURE;
+    gestureMillis = NO_GESTURE;
     appLoadInProgress = true;
     restoredSinceTap.clear();
   }
@@ -107,7 +123,7 @@ final class NavigationClient extends WebViewClient {
 
   /** The WebView goes back to an address of the site on its own account, not on the user's. */
   void restoring() {
-    gestureUptimeMillis = NO_GESTURE;
+    gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
   }
 
@@ -116,7 +132,13 @@ final class NavigationClient extends WebViewClient {
     return committedAddresses.isEmpty() ? homeAddress : committedAddresses.getLast();
   }
 
-  /** Renderers lost since a page last finished loading in this client's WebView. */
+  /** The WebView that replaced one whose renderer is gone loads the page again, which runs from now. */
+  void restoringAfterLoss() {
+    restoring();
+    lossFreeSinceMillis = SystemClock.elapsedRealtime();
+  }
+
+  /** Renderers lost in a row: since the user's last tap, and with no page that ran a while in between. */
   int lossesInARow() {
     return lossesInARow;
   }
@@ -127,7 +149,7 @@ final class NavigationClient extends WebViewClient {
    */
   boolean spendGestureOnDownload() {
     boolean tapped = navigationStartedWithGesture();
-    gestureUptimeMillis = NO_GESTURE;
+    gestureMillis = NO_GESTURE;
     return tapped;
   }
 
@@ -138,10 +160,11 @@ final class NavigationClient extends WebViewClient {
     }
     if (!request.isRedirect()) {
       appLoadInProgress = false;
-      gestureUptimeMillis = NO_GESTURE;
+      gestureMillis = NO_GESTURE;
       if (request.hasGesture()) {
-        gestureUptimeMillis = SystemClock.uptimeMillis();
+        gestureMillis = SystemClock.elapsedRealtime();
         restoredSinceTap.clear();
+        lossesInARow = 0;
       }
     }
     Uri url = request.getUrl();
@@ -153,7 +176,7 @@ final class NavigationClient extends WebViewClient {
       return false;
     }
     if (request.hasGesture() || navigationStartedWithGesture()) {
-      gestureUptimeMillis = NO_GESTURE;
+      gestureMillis = NO_GESTURE;
       links.open(view.getContext(), url.toString(), web -> openFallback(view, web));
     }
     return true;
@@ -176,7 +199,7 @@ final class NavigationClient extends WebViewClient {
     view.stopLoading();
     String back = nextAddressToGoBackTo();
     if (back != null) {
-      restoredSinceTap.add(back);
+      restoredSinceTap.add(WebAddresses.normalised(back));
       restoring();
       view.loadUrl(back);
     }
@@ -197,19 +220,19 @@ final class NavigationClient extends WebViewClient {
         remember(url);
       }
     }
-    gestureUptimeMillis = NO_GESTURE;
+    gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
-  }
-
-  @Override
-  public void onPageFinished(WebView view, String url) {
-    lossesInARow = 0;
   }
 
   /** Called from API 26 on, whether the renderer crashed or the system killed it. */
   @Override
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+    long now = SystemClock.elapsedRealtime();
+    if (now - lossFreeSinceMillis >= LOSS_FREE_RUN_MS) {
+      lossesInARow = 0;
+    }
     lossesInARow++;
+    lossFreeSinceMillis = now;
     rendererLoss.replace(view);
     return true;
   }
@@ -228,7 +251,8 @@ final class NavigationClient extends WebViewClient {
   }
 
   private void remember(String url) {
-    committedAddresses.remove(url);
+    String address = WebAddresses.normalised(url);
+    committedAddresses.removeIf(committed -> WebAddresses.normalised(committed).equals(address));
     committedAddresses.addLast(url);
     if (committedAddresses.size() > REMEMBERED_ADDRESSES) {
       committedAddresses.removeFirst();
@@ -240,16 +264,18 @@ final class NavigationClient extends WebViewClient {
     for (Iterator<String> latestFirst = committedAddresses.descendingIterator();
         latestFirst.hasNext(); ) {
       String address = latestFirst.next();
-      if (!restoredSinceTap.contains(address)) {
+      if (!restoredSinceTap.contains(WebAddresses.normalised(address))) {
         return address;
       }
     }
-    return homeAddress == null || restoredSinceTap.contains(homeAddress) ? null : homeAddress;
+    return homeAddress == null || restoredSinceTap.contains(WebAddresses.normalised(homeAddress))
+        ? null
+        : homeAddress;
   }
 
   private boolean navigationStartedWithGesture() {
-    return gestureUptimeMillis != NO_GESTURE
-        && SystemClock.uptimeMillis() - gestureUptimeMillis <= GESTURE_LIFETIME_MS;
+    return gestureMillis != NO_GESTURE
+        && SystemClock.elapsedRealtime() - gestureMillis <= GESTURE_LIFETIME_MS;
   }
 
   private boolean staysInWebView(Uri url) {

@@ -15,10 +15,10 @@ import android.webkit.WebViewClient;
 /**
  * Opens the address of a window that the page opens with a tap (target=_blank, window.open) outside the
  * app. The page gets a throwaway WebView as its new window; the first main-frame address that window goes
- * to within the tap's lifetime is handed to the system, and the throwaway is destroyed. The page itself
- * stays where it was. A window that the page keeps cannot hand over anything later: a frame navigating
- * inside it, or no address within {@link NavigationClient#GESTURE_LIFETIME_MS} of the tap, destroys it
- * with nothing handed over.
+ * to within {@link NavigationClient#GESTURE_LIFETIME_MS} of its opening, sleep included, is handed to the
+ * system, and the throwaway is destroyed. The page itself stays where it was. A window that the page keeps
+ * cannot hand over anything later: a frame navigating inside it, or no address within that time, destroys
+ * it with nothing handed over.
  *
  * <p>At most one throwaway exists at a time: opening another destroys the one before, and one that the
  * page closes is destroyed too. A throwaway is never shown, so it answers every dialog its page opens
@@ -30,7 +30,7 @@ final class NewWindowOpener {
   private final WebViewClient firstAddress = new FirstAddressClient();
   private final WebChromeClient throwawayChrome = new ThrowawayChromeClient();
   private WebView window;
-  private long openedUptimeMillis;
+  private long openedMillis;
 
   NewWindowOpener(ExternalLinks links, Handler mainThread) {
     this.links = links;
@@ -43,7 +43,8 @@ final class NewWindowOpener {
     opened.setWebViewClient(firstAddress);
     opened.setWebChromeClient(throwawayChrome);
     window = opened;
-    openedUptimeMillis = SystemClock.uptimeMillis();
+    openedMillis = SystemClock.elapsedRealtime();
+    // The handler's clock stops while the phone sleeps, so handOn checks the time again.
     mainThread.postDelayed(() -> discard(opened), NavigationClient.GESTURE_LIFETIME_MS);
     ((WebView.WebViewTransport) resultMsg.obj).setWebView(opened);
     resultMsg.sendToTarget();
@@ -108,7 +109,7 @@ final class NewWindowOpener {
         return;
       }
       throwaway.stopLoading();
-      if (SystemClock.uptimeMillis() - openedUptimeMillis <= NavigationClient.GESTURE_LIFETIME_MS) {
+      if (SystemClock.elapsedRealtime() - openedMillis <= NavigationClient.GESTURE_LIFETIME_MS) {
         links.open(
             throwaway.getContext(),
             address,

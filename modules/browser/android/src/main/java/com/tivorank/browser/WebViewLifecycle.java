@@ -21,8 +21,8 @@ import java.util.Set;
  * <p>A page that takes its renderer down as it loads must not be loaded for ever: the replacement loads
  * only while the app is in the foreground, else when it next comes back there (a renderer the system
  * killed in the background is also only needed then), and after {@link #LOSSES_BEFORE_WAITING} losses
- * in a row with no page finished in between, it waits for the app's next return to the foreground,
- * which allows one more try.
+ * in a row (see {@link NavigationClient#lossesInARow}), it waits for the app's next return to the
+ * foreground, which allows one more try.
  */
 final class WebViewLifecycle {
   static final int LOSSES_BEFORE_WAITING = 3;
@@ -182,7 +182,7 @@ final class WebViewLifecycle {
   private static void goBack(NavigationClient navigation, WebView replacement) {
     String address = navigation.addressToRestore();
     if (address != null) {
-      navigation.restoring();
+      navigation.restoringAfterLoss();
       replacement.loadUrl(address);
     }
   }

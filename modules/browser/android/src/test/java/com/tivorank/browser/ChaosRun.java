@@ -26,11 +26,12 @@ import java.util.function.Supplier;
 import org.robolectric.Robolectric;
 import org.robolectric.RuntimeEnvironment;
 import org.robolectric.shadows.ShadowApplication;
+import org.robolectric.shadows.ShadowSystemClock;
 
 /**
  * One seeded random run of the Android half as the app meets it: a core built by the start sequence,
  * then steps drawn at random from what the page, the WebView, the system and the TypeScript half do to
- * it (ChaosPage, ChaosAnswers, and the lost renderers, containers, time and runtimes here), in any
+ * it (ChaosPage, ChaosAnswers, and the lost renderers, containers, time, sleep and runtimes here), in any
  * order, late, twice or malformed. After every step it checks what must always hold. The same seed
  * plays the same steps, so a failure names the seed, the step's number and what the step did, and the
  * run can be played again up to it.
@@ -207,6 +208,7 @@ final class ChaosRun {
       add(options, 0.4, () -> lossReportedAgain(runtime));
     }
     add(options, 3, this::timePasses);
+    add(options, 0.5, this::phoneSleeps);
     add(options, 0.8, () -> containerShown ? releaseContainer() : showContainerAgain());
     add(options, runtime.webViewGone ? 5 : 0.25, () -> invalidate(runtime));
     if (previous != null) {
@@ -265,6 +267,14 @@ final class ChaosRun {
     return new ChaosStep(
         millis + " ms pass",
         () -> shadowOf(Looper.getMainLooper()).idleFor(Duration.ofMillis(millis)));
+  }
+
+  /** Deep sleep: the real-time clock goes on, the main thread's clock and its queue stand still. */
+  private ChaosStep phoneSleeps() {
+    long millis = PAUSES_MS[random.nextInt(PAUSES_MS.length)];
+    return new ChaosStep(
+        "the phone sleeps for " + millis + " ms",
+        () -> ShadowSystemClock.simulateDeepSleep(Duration.ofMillis(millis)));
   }
 
   private ChaosStep releaseContainer() {

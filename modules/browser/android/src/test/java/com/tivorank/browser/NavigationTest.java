@@ -12,12 +12,18 @@ import android.content.Intent;
 import android.os.Looper;
 import android.webkit.WebView;
 import java.time.Duration;
+import java.util.ArrayList;
 import java.util.Arrays;
+import java.util.Collections;
 import java.util.HashMap;
+import java.util.HashSet;
+import java.util.List;
+import java.util.Set;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.RuntimeEnvironment;
+import org.robolectric.shadows.ShadowSystemClock;
 
 /** Where the home screen's WebView sends the addresses its page goes to. */
 @RunWith(RobolectricTestRunner.class)
@@ -120,28 +126,45 @@ public class NavigationTest {
   /**
    * A site page that posts a form to another host each time it loads (a hand-off the build did not list
    * among its in-app hosts) is gone back to once, then the page before it, then nothing more loads, so
-   * that the user stays on a page of the site instead of a reload loop.
+   * that the user stays on a page of the site instead of a reload loop. The home page, which the WebView
+   * commits as https://tivorank.com/, is the home address https://tivorank.com: one page, gone back to
+   * once, even where it posts away too.
    */
   @Test
   public void aPageThatPostsAwayAsItLoadsIsGoneBackToAtMostOnceUntilTheNextTap() {
     String checkout = "https://tivorank.com/checkout";
     String ranking = "https://tivorank.com/ranking";
-    for (String before : new String[] {ranking, null}) {
+    String homePage = HomeWebView.HOME + "/";
+    Object[][] cases = {
+      // page committed before the checkout, whether the home page posts away too, pages gone back to
+      {ranking, false, Arrays.asList(checkout, ranking)},
+      {null, false, Arrays.asList(checkout, HomeWebView.HOME)},
+      {null, true, Arrays.asList(checkout, HomeWebView.HOME)},
+      {homePage, true, Arrays.asList(checkout, homePage)},
+    };
+    for (Object[] row : cases) {
+      String before = (String) row[0];
+      Set<String> postingAway = new HashSet<>(Collections.singleton(checkout));
+      if ((Boolean) row[1]) {
+        postingAway.add(homePage);
+      }
       HomeWebView page = new HomeWebView();
       if (before != null) {
         tapAndCommit(page, before);
       }
       tapAndCommit(page, checkout);
 
-      int reloads = postAwayAsCheckoutLoads(page, checkout, 50);
+      List<String> goneBackTo = postAwayAsTheyLoad(page, checkout, postingAway, 50);
 
-      String label = "after " + before;
-      assertEquals(label, 2, reloads);
-      assertEquals(label, before != null ? before : HomeWebView.HOME, page.lastLoaded());
+      String label = "after " + before + ", posting away: " + postingAway;
+      assertEquals(label, row[2], goneBackTo);
       page.assertNothingStarted(label);
 
       tapAndCommit(page, checkout);
-      assertEquals(label + ", tapped again", 1, postAwayAsCheckoutLoads(page, checkout, 1));
+      assertEquals(
+          label + ", tapped again",
+          Collections.singletonList(checkout),
+          postAwayAsTheyLoad(page, checkout, postingAway, 1));
     }
   }
 
@@ -277,7 +300,8 @@ public class NavigationTest {
   /**
    * Steps of one main-frame navigation and what happens around it: "tap", "script", "redirect",
    * "tappedRedirect" and "frame" are navigations offered to the client, "commit" is the main frame
-   * committing a page, "load" the app's WebView.loadUrl, "wait" the milliseconds that pass.
+   * committing a page, "load" the app's WebView.loadUrl, "wait" the milliseconds that pass, "sleep" the
+   * milliseconds the phone spends in deep sleep.
    */
   @Test
   public void aRedirectLeavesTheAppOnlyWithinATappedNavigation() {
@@ -305,6 +329,9 @@ public class NavigationTest {
       {"tap that committed nothing, then a late redirect out", 0,
         "tap https://tivorank.com/report.pdf", "wait " + (NavigationClient.GESTURE_LIFETIME_MS + 1000),
         "redirect " + ELSEWHERE},
+      {"tap that committed nothing, then the phone slept, then a redirect out", 0,
+        "tap https://tivorank.com/report.pdf", "sleep " + (NavigationClient.GESTURE_LIFETIME_MS + 1000),
+        "redirect intent://scan/#Intent;scheme=zxing;end"},
       {"tapped link whose page starts off-site, then a redirect out", 0,
         "tap https://tivorank.com/go", "start https://evil.example/landing", "redirect " + ELSEWHERE},
     };
@@ -350,25 +377,29 @@ public class NavigationTest {
   }
 
   /**
-   * Plays up to {@code rounds} loads of the page the WebView was last told to load; the checkout page posts
-   * a form to another host as it loads. Returns how many times the WebView was told to load a page again.
+   * Plays up to {@code rounds} loads of the page the WebView was last told to load, from {@code first}
+   * on. The WebView commits the home address as its home page; the pages in {@code postingAway} post a
+   * form to another host as they load, the others stay. Returns the addresses the WebView was told to
+   * go back to, in order.
    */
-  private static int postAwayAsCheckoutLoads(HomeWebView page, String checkout, int rounds) {
-    int reloads = 0;
-    String loading = checkout;
+  private static List<String> postAwayAsTheyLoad(
+      HomeWebView page, String first, Set<String> postingAway, int rounds) {
+    List<String> goneBackTo = new ArrayList<>();
+    String loading = first;
     for (int round = 0; round < rounds && loading != null; round++) {
-      page.client().doUpdateVisitedHistory(page.webView, loading, false);
-      if (!loading.equals(checkout)) {
+      String committed = loading.equals(HomeWebView.HOME) ? HomeWebView.HOME + "/" : loading;
+      page.client().doUpdateVisitedHistory(page.webView, committed, false);
+      if (!postingAway.contains(committed)) {
         break;
       }
       page.webView.loadUrl("about:blank#round" + round);
       page.client().onPageStarted(page.webView, "https://payments.example/session", null);
       loading = page.lastLoaded().startsWith("about:") ? null : page.lastLoaded();
       if (loading != null) {
-        reloads++;
+        goneBackTo.add(loading);
       }
     }
-    return reloads;
+    return goneBackTo;
   }
 
   private static void play(HomeWebView page, String step) {
@@ -398,6 +429,9 @@ public class NavigationTest {
         break;
       case "wait":
         shadowOf(Looper.getMainLooper()).idleFor(Duration.ofMillis(Long.parseLong(url)));
+        break;
+      case "sleep":
+        ShadowSystemClock.simulateDeepSleep(Duration.ofMillis(Long.parseLong(url)));
         break;
       case "load":
         page.driver.send("WebView.loadUrl", "id", 1, "url", url, "headers", new HashMap<>());

@@ -19,6 +19,7 @@ import java.util.List;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
+import org.robolectric.shadows.ShadowSystemClock;
 
 /** The throwaway WebViews that stand in for the windows a page opens. */
 @RunWith(RobolectricTestRunner.class)
@@ -52,21 +53,32 @@ public class NewWindowsTest {
     home.assertNothingStarted("second address");
   }
 
-  /** A window the page keeps open cannot hand over an address later, without the tap that opened it. */
+  /**
+   * A window the page keeps open cannot hand over an address later, without the tap that opened it, nor
+   * once the phone has slept, when the main thread's clock stood still.
+   */
   @Test
   public void windowThatThePageKeepsHandsNothingOverAfterTheTapsLifetime() {
     String[] late = {"intent://scan/#Intent;scheme=zxing;end", "market://details?id=com.example", STORY};
+    Duration past = Duration.ofMillis(NavigationClient.GESTURE_LIFETIME_MS + 50_000);
     for (String url : late) {
-      for (boolean asNavigation : new boolean[] {true, false}) {
-        WebView window = home.openWindow(true);
-        HomeWebView.goTo(window, "about:blank", false);
+      for (boolean asleep : new boolean[] {false, true}) {
+        for (boolean asNavigation : new boolean[] {true, false}) {
+          String label = (asleep ? "slept" : "awake") + ", kept window, then " + url;
+          WebView window = home.openWindow(true);
+          HomeWebView.goTo(window, "about:blank", false);
 
-        shadowOf(Looper.getMainLooper())
-            .idleFor(Duration.ofMillis(NavigationClient.GESTURE_LIFETIME_MS + 50_000));
+          if (asleep) {
+            ShadowSystemClock.simulateDeepSleep(past);
+          } else {
+            shadowOf(Looper.getMainLooper()).idleFor(past);
+          }
 
-        assertTrue(url, shadowOf(window).wasDestroyCalled());
-        HomeWebView.goTo(window, url, asNavigation);
-        home.assertNothingStarted("kept window, then " + url);
+          HomeWebView.goTo(window, url, asNavigation);
+          CoreDriver.idleMainLooper();
+          home.assertNothingStarted(label);
+          assertTrue(label, shadowOf(window).wasDestroyCalled());
+        }
       }
     }
   }

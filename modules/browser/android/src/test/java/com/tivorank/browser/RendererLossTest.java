@@ -11,14 +11,18 @@ import static org.robolectric.Shadows.shadowOf;
 import android.app.Activity;
 import android.content.Context;
 import android.content.MutableContextWrapper;
+import android.os.Looper;
+import android.webkit.WebResourceRequest;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
+import java.time.Duration;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
+import java.util.function.Consumer;
 import java.util.function.Predicate;
 import java.util.function.Supplier;
 import org.junit.Test;
@@ -237,10 +241,50 @@ public class RendererLossTest {
     CoreDriver.idleMainLooper();
     assertEquals("back in the foreground", HOME, shadowOf(driver.webView(1)).getLastLoadedUrl());
     assertEquals("one more try", 0, loseAndCountReloads(driver, 1));
+  }
 
-    WebView loaded = replacementLoadedOnReturn(driver);
-    navigation(loaded).onPageFinished(loaded, HOME);
-    assertEquals("a page finished in between", 1, loseAndCountReloads(driver, 1));
+  /**
+   * A page that loads and then loses its renderer, fifty times, with the same thing in between each
+   * time: only the user's tap, or a page that ran a while without a loss, starts the count again.
+   */
+  @Test
+  public void lossesInARowStartAgainOnlyOnATapOrAfterThePageRanAWhile() {
+    long lossFree = NavigationClient.LOSS_FREE_RUN_MS;
+    int stopped = WebViewLifecycle.LOSSES_BEFORE_WAITING - 1;
+    Object[][] cases = {
+      // what happens on the page before its renderer is lost, reloads of the fifty
+      {"it finishes loading", (Consumer<WebView>) page -> navigation(page).onPageFinished(page, HOME),
+        stopped},
+      {"it runs a while", runs(lossFree - 1_000), stopped},
+      {"it runs long enough", runs(lossFree), 50},
+      {"the user taps a link on the site", navigates(WebRequests.tap(HOME + "/ranking")), 50},
+      {"the user taps a link to another host", navigates(WebRequests.tap("https://news.example/")), 50},
+      {"a script navigates", navigates(WebRequests.scripted(HOME + "/ranking")), stopped},
+      {"a redirect of its own", navigates(WebRequests.redirect(HOME + "/ranking")), stopped},
+    };
+    for (Object[] row : cases) {
+      @SuppressWarnings("unchecked")
+      Consumer<WebView> between = (Consumer<WebView>) row[1];
+      CoreDriver driver = new CoreDriver();
+      driver.sendAll(startSequence);
+      int reloads = 0;
+      for (int i = 0; i < 50; i++) {
+        WebView page = driver.webView(1);
+        if (shadowOf(page).getLastLoadedUrl() != null) {
+          between.accept(page);
+        }
+        reloads += loseAndCountReloads(driver, 1);
+      }
+      assertEquals((String) row[0], row[2], reloads);
+    }
+  }
+
+  private static Consumer<WebView> runs(long millis) {
+    return page -> shadowOf(Looper.getMainLooper()).idleFor(Duration.ofMillis(millis));
+  }
+
+  private static Consumer<WebView> navigates(WebResourceRequest request) {
+    return page -> navigation(page).shouldOverrideUrlLoading(page, request);
   }
 
   @Test
@@ -270,16 +314,6 @@ public class RendererLossTest {
       }
     }
     return reloads;
-  }
-
-  /** After a pause and a resume, the replacement that waited for them has loaded its page. */
-  private static WebView replacementLoadedOnReturn(CoreDriver driver) {
-    driver.core.hostPaused();
-    driver.core.hostResumed();
-    CoreDriver.idleMainLooper();
-    WebView loaded = driver.webView(1);
-    assertEquals(HOME, shadowOf(loaded).getLastLoadedUrl());
-    return loaded;
   }
 
   private WebViewContainer shownInALaidOutContainer(CoreDriver driver) {

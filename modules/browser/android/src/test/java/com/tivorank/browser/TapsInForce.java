@@ -16,7 +16,7 @@ final class TapsInForce {
   /** One tap: when it was made, and whether an activity has started for it. */
   static final class Tap {
     final String what;
-    private final long uptimeMillis = SystemClock.uptimeMillis();
+    private final long millis = SystemClock.elapsedRealtime();
     private boolean spent;
 
     Tap(String what) {
@@ -25,7 +25,7 @@ final class TapsInForce {
 
     boolean inForce() {
       return !spent
-          && SystemClock.uptimeMillis() - uptimeMillis <= NavigationClient.GESTURE_LIFETIME_MS;
+          && SystemClock.elapsedRealtime() - millis <= NavigationClient.GESTURE_LIFETIME_MS;
     }
 
     /** An activity started for it. */
