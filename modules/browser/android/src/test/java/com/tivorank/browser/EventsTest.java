@@ -93,10 +93,16 @@ public class EventsTest {
     }
 
     @Test
-    public void makesNoAndroidCallAndHoldsNothing() {
+    public void makesNoAndroidCall() {
       trigger();
 
       assertEquals(Collections.emptyList(), requests.calls);
+    }
+
+    @Test
+    public void leavesNoIdRegistered() {
+      trigger();
+
       assertEquals(registryBefore, driver.registry());
     }
   }
