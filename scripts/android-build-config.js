@@ -1,8 +1,9 @@
 /**
  * Writes the Android half's BuildConfig class from app.json for the Maven build of its tests
- * (modules/browser/android/test.sh), the class that the Android Gradle plugin writes for the app from
- * the same file (modules/browser/android/build.gradle): homeAddress as HOME_ADDRESS and inAppHosts
- * as IN_APP_HOSTS. An app.json that fails the checks of app-settings.js stops it with their reasons.
+ * (modules/browser/android/generate.sh, which test.sh and chaos.sh run first), the class that the
+ * Android Gradle plugin writes for the app from the same file
+ * (modules/browser/android/build.gradle): homeAddress as HOME_ADDRESS and inAppHosts as
+ * IN_APP_HOSTS. An app.json that fails the checks of app-settings.js stops it with their reasons.
  *
  *   node scripts/android-build-config.js <source folder>
  *

@@ -1,8 +1,10 @@
 /**
- * The checks of the build settings in app.json, shared by the Jest tests and by the writer of the
- * Android half's BuildConfig (android-build-config.js), so that neither build takes a setting the
- * app cannot use. Each check returns what is wrong, one sentence per fault; none when all is right.
+ * The checks of the build settings in app.json, shared by the Jest tests, by the writer of the
+ * Android half's BuildConfig for Maven (android-build-config.js) and, through the command line
+ * below, by the browser module's Gradle build, so that no build takes a setting the app cannot use.
+ * Each check returns what is wrong, one sentence per fault; none when all is right.
  */
+const fs = require('node:fs');
 
 /** Letters, digits and inner hyphens: an ASCII label, or an international one in its xn-- form. */
 const LABEL = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
@@ -141,4 +143,39 @@ function appSettingsProblems(settings) {
   ];
 }
 
+/** What is wrong with the build settings in the JSON file `file`, or why it cannot be read. */
+function appJsonProblems(file) {
+  let settings;
+  try {
+    settings = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (error) {
+    return [`It cannot be read as JSON: ${error.message}`];
+  }
+  // A file of null holds no settings, as one of {} does.
+  return appSettingsProblems(settings ?? {});
+}
+
 module.exports = { appSettingsProblems };
+
+/**
+ * The same checks for a build that does not run on Node itself (the Gradle build of the browser
+ * module):
+ *
+ *   node scripts/app-settings.js <app.json>
+ *
+ * prints nothing and exits with 0 when the file's settings are good; else prints each fault, or why
+ * the file cannot be read, and exits with 1.
+ */
+if (require.main === module) {
+  const [file, ...rest] = process.argv.slice(2);
+  if (file === undefined || rest.length > 0) {
+    console.error('Usage: node scripts/app-settings.js <app.json>');
+    process.exitCode = 2;
+  } else {
+    const problems = appJsonProblems(file);
+    if (problems.length > 0) {
+      console.error([`${file}: bad build settings:`, ...problems].join('\n  '));
+      process.exitCode = 1;
+    }
+  }
+}

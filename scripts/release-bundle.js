@@ -1,6 +1,6 @@
 /**
- * Builds a release JavaScript bundle and compiles it to Hermes bytecode, with the same
- * commands and flags as the Android Gradle build's release variant.
+ * Builds a release JavaScript bundle and compiles it to Hermes bytecode, with the commands
+ * and flags of the Android Gradle build's release variant, less its source maps.
  */
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');

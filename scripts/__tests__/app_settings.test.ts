@@ -1,3 +1,9 @@
+/// <reference types="node" />
+// Node's types: the command line check is run as the Gradle build runs it, in a Node process of its own.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import appJson from '../../app.json';
 import { buildConfigSource, javaString } from '../android-build-config';
 import { appSettingsProblems } from '../app-settings';
@@ -174,6 +180,67 @@ describe('versionCode', () => {
       ]);
     },
   );
+});
+
+describe('the command line check, which the Gradle build runs', () => {
+  const script = path.join(__dirname, '..', 'app-settings.js');
+
+  function check(file: string) {
+    return spawnSync(process.execPath, [script, file], { encoding: 'utf8' });
+  }
+
+  it('takes the real app.json without a word', () => {
+    const result = check(path.join(__dirname, '..', '..', 'app.json'));
+
+    expect([result.status, result.stderr]).toEqual([0, '']);
+  });
+
+  describe('with a copy of app.json', () => {
+    let file: string;
+
+    beforeEach(() => {
+      file = path.join(
+        fs.mkdtempSync(path.join(os.tmpdir(), 'app-settings-')),
+        'app.json',
+      );
+    });
+
+    afterEach(() => {
+      fs.rmSync(path.dirname(file), { recursive: true });
+    });
+
+    it.each([
+      ['a bad homeAddress', { homeAddress: 'https://tivorank.com/app' }],
+      ['a bad inAppHosts entry', { inAppHosts: ['tivorank.com.example.'] }],
+      [
+        'both at once',
+        { homeAddress: 'http://tivorank.com', inAppHosts: ['localhost'] },
+      ],
+    ])('stops on %s with each fault', (_, change) => {
+      const settings = { ...appJson, ...change };
+      fs.writeFileSync(file, JSON.stringify(settings));
+
+      const result = check(file);
+
+      expect(result.status).toBe(1);
+      expect(result.stderr).toBe(
+        [`${file}: bad build settings:`, ...appSettingsProblems(settings)].join(
+          '\n  ',
+        ) + '\n',
+      );
+    });
+
+    it('stops on a file that is not JSON', () => {
+      fs.writeFileSync(file, '{"homeAddress": ');
+
+      const result = check(file);
+
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain(
+        ': bad build settings:\n  It cannot be read as JSON: ',
+      );
+    });
+  });
 });
 
 describe("the Android half's BuildConfig", () => {
