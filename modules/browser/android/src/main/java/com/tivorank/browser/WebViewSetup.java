@@ -42,7 +42,7 @@ final class WebViewSetup {
     savedPage = page;
   }
 
-  /** The page the first load took, for a WebView of this id made anew to take; null when none. */
+  /** The saved page the first load took; null when it took none. */
   Bundle savedPage() {
     return savedPage;
   }
