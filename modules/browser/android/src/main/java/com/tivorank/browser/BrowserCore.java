@@ -17,6 +17,7 @@ import java.util.function.Supplier;
 final class BrowserCore {
   private final Handler mainThread;
   private final Runnable flushCookies;
+  private final PendingPages savedPages;
   private final InstanceRegistry registry = new InstanceRegistry();
   private final PendingAnswers answers = new PendingAnswers(registry);
   private final WebViewLocator webViews = new WebViewLocator(registry);
@@ -37,6 +38,7 @@ final class BrowserCore {
       CoreEnvironment environment) {
     this.mainThread = mainThread;
     this.flushCookies = environment.flushCookies;
+    this.savedPages = environment.savedPages;
     ExternalLinks links = new ExternalLinks();
     newWindows = new NewWindowOpener(links, mainThread);
     lifecycle =
@@ -50,7 +52,7 @@ final class BrowserCore {
             registry,
             lifecycle,
             clientId -> new BrowserChromeClient(clientId, registry, answers, events, newWindows),
-            environment.savedPages)
+            savedPages)
         .addTo(operations);
     new SettingsOperations(registry, lifecycle).addTo(operations);
     new AnswerOperations(answers).addTo(operations);
@@ -126,13 +128,19 @@ final class BrowserCore {
 
   /**
    * Before adoption only the early start's objects are registered, so all of them go, as when a runtime
-   * goes away, except that the views waiting for the early WebView's id go on waiting.
+   * goes away, except that the views waiting for the early WebView's id go on waiting, and the saved page
+   * the early WebView went back to waits for the next first load of that id.
    */
   private void discardEarlyObjects(int webViewId) {
+    WebViewSetup early = lifecycle.setup(webViewId);
+    Bundle savedPage = early == null ? null : early.savedPage();
     answers.answerAllSafely();
     newWindows.destroyWindow();
     lifecycle.destroy(webViewId);
     registry.clear();
+    if (savedPage != null) {
+      savedPages.giveBack(webViewId, savedPage);
+    }
   }
 
   WebViewLocator webViews() {

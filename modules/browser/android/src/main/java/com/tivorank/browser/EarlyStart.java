@@ -115,6 +115,16 @@ final class EarlyStart {
     return new BrowserCore(currentContext, mainThread, events, environment);
   }
 
+  /**
+   * As a new process begins: no early start yet, and none waiting. Tests run many processes in one JVM;
+   * an early WebView still waiting is left to its activity.
+   */
+  synchronized void renew() {
+    state = State.NOT_STARTED;
+    waitingCore = null;
+    waitingLink = null;
+  }
+
   private synchronized void over() {
     state = State.OVER;
   }

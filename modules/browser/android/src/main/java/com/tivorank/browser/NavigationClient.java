@@ -111,6 +111,16 @@ final class NavigationClient extends WebViewClient {
     restoredSinceTap.clear();
   }
 
+  /**
+   * The app tells the WebView to load {@code url}, and the WebView goes back to the page saved for it in
+   * a process the system ended instead. The address fixes the site as a load of it would, but the page
+   * is the page's own: its redirects are judged as the page's, not as the app's own load's.
+   */
+  void restoringSavedPage(String url) {
+    loading(url);
+    restoring();
+  }
+
   /** Whether the app has told the WebView to load an address yet. */
   boolean hasLoaded() {
     return homeAddress != null;

@@ -36,7 +36,7 @@ final class SavedPages {
       }
       Bundle state = new Bundle();
       if (webView.saveState(state) != null) {
-        pages.putBundle(String.valueOf(entry.getKey()), state);
+        pages.putBundle(keyOf(entry.getKey()), state);
       }
     }
     if (!pages.isEmpty() && sizeOf(pages) <= MAX_BYTES) {
@@ -44,10 +44,14 @@ final class SavedPages {
     }
   }
 
-  /** The page saved for the WebView with the id in an activity's saved state; null when there is none. */
-  static Bundle of(Bundle savedInstanceState, int id) {
+  /** A copy of the pages in an activity's saved state, each under {@link #keyOf} its id; empty for none. */
+  static Bundle in(Bundle savedInstanceState) {
     Bundle pages = savedInstanceState == null ? null : savedInstanceState.getBundle(KEY);
-    return pages == null ? null : pages.getBundle(String.valueOf(id));
+    return pages == null ? new Bundle() : new Bundle(pages);
+  }
+
+  static String keyOf(int id) {
+    return String.valueOf(id);
   }
 
   private static int sizeOf(Bundle bundle) {

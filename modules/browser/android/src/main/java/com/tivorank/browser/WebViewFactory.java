@@ -1,5 +1,6 @@
 package com.tivorank.browser;
 
+import android.app.Activity;
 import android.content.Context;
 import android.content.MutableContextWrapper;
 import android.os.Build;
@@ -36,7 +37,7 @@ final class WebViewFactory {
   }
 
   WebView create(NavigationClient navigation, PageDownloads downloads) {
-    WebView webView = new WebView(new MutableContextWrapper(currentContext.get()));
+    WebView webView = new WebView(new MutableContextWrapper(startingContext()));
     webView.setWebViewClient(navigation);
     webView.setDownloadListener(downloads);
     webView.setOnScrollChangeListener((view, scrollX, scrollY, oldScrollX, oldScrollY) -> {});
@@ -47,5 +48,17 @@ final class WebViewFactory {
       // as one too old for them does; the site's pages lose nothing else.
     }
     return webView;
+  }
+
+  /**
+   * Never an activity already destroyed: React Native names an activity current until after its
+   * onDestroy has run the application's callbacks, and the WebViews those callbacks make (the early
+   * start's messages applied as its activity ends) would hold that activity for the process's life. As
+   * any WebView that no view shows, they start on the application instead.
+   */
+  private Context startingContext() {
+    Context context = currentContext.get();
+    boolean destroyed = context instanceof Activity && ((Activity) context).isDestroyed();
+    return destroyed ? context.getApplicationContext() : context;
   }
 }

@@ -1,6 +1,8 @@
 package com.tivorank.browser;
 
 import android.os.Bundle;
+import android.webkit.WebBackForwardList;
+import android.webkit.WebHistoryItem;
 import android.webkit.WebView;
 import java.util.Map;
 
@@ -72,27 +74,38 @@ final class WebViewOperations {
 
   /**
    * The first load of a WebView whose page was saved by the activity of a process the system ended goes
-   * back to that page, with its back/forward list, instead of loading the address.
+   * back to that page, with its back/forward list, instead of loading the address. A saved page that
+   * the WebView cannot read, or whose address is not on the site the address fixes (a host that only a
+   * redirect of the ended process's home address had joined), gives way to the address.
    */
   private void loadUrl(Args args) throws BrowserError {
     int id = args.integer("id");
     WebView webView = registry.get(id, Kind.WEB_VIEW);
     String url = args.string("url");
     Map<String, String> headers = args.stringMap("headers");
-    NavigationClient navigation = webViews.setup(id).navigation();
+    WebViewSetup setup = webViews.setup(id);
+    NavigationClient navigation = setup.navigation();
     Bundle savedPage = navigation.hasLoaded() ? null : savedPages.take(id);
-    navigation.loading(url);
-    if (savedPage == null || !restore(webView, savedPage)) {
-      webView.loadUrl(url, headers);
+    if (savedPage != null) {
+      setup.tookSavedPage(savedPage);
+      navigation.restoringSavedPage(url);
+      if (restore(webView, savedPage, navigation)) {
+        return;
+      }
     }
+    navigation.loading(url);
+    webView.loadUrl(url, headers);
   }
 
-  private static boolean restore(WebView webView, Bundle savedPage) {
+  private static boolean restore(WebView webView, Bundle savedPage, NavigationClient navigation) {
+    WebBackForwardList restored;
     try {
-      return webView.restoreState(savedPage) != null;
+      restored = webView.restoreState(savedPage);
     } catch (RuntimeException broken) {
       // A saved state the WebView cannot read: the address is loaded as if none had been saved.
       return false;
     }
+    WebHistoryItem current = restored == null ? null : restored.getCurrentItem();
+    return current != null && navigation.isOnSite(current.getUrl());
   }
 }

@@ -1,5 +1,6 @@
 package com.tivorank.browser;
 
+import android.os.Bundle;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 import java.util.ArrayList;
@@ -11,9 +12,9 @@ import java.util.function.Consumer;
 
 /**
  * What the operations did to the WebView of one id, so that a WebView put in its place can be made the
- * same: its navigation client and download listener, the ids its settings were registered under, and each
- * change applied to it (settings, chrome client, background colour) in the order applied. Main thread
- * only.
+ * same: its navigation client and download listener, the ids its settings were registered under, each
+ * change applied to it (settings, chrome client, background colour) in the order applied, and the saved
+ * page its first load took. Main thread only.
  */
 final class WebViewSetup {
   private final NavigationClient navigation;
@@ -21,6 +22,7 @@ final class WebViewSetup {
   private final List<Integer> settingsIds = new ArrayList<>();
   private final Map<String, Consumer<WebView>> changes = new LinkedHashMap<>();
   private BrowserChromeClient chromeClient;
+  private Bundle savedPage;
 
   WebViewSetup(NavigationClient navigation, PageDownloads downloads) {
     this.navigation = navigation;
@@ -33,6 +35,16 @@ final class WebViewSetup {
 
   PageDownloads downloads() {
     return downloads;
+  }
+
+  /** The first load took the page saved for this id in a process the system ended. */
+  void tookSavedPage(Bundle page) {
+    savedPage = page;
+  }
+
+  /** The saved page the first load took; null when it took none. */
+  Bundle savedPage() {
+    return savedPage;
   }
 
   void addSettingsId(int settingsId) {

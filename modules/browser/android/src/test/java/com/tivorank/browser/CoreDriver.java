@@ -53,6 +53,11 @@ final class CoreDriver {
             RuntimeEnvironment::getApplication, new Handler(Looper.getMainLooper()), events);
   }
 
+  /** The TypeScript half's side of a core made elsewhere; its events are not recorded here. */
+  CoreDriver(BrowserCore core) {
+    this.core = core;
+  }
+
   /** A message of a fixture: {"channel": ..., "args": {...}}. */
   RecordingReply send(Map<String, Object> message) {
     return send((String) message.get("channel"), Fixtures.map(message.get("args")));

@@ -3,8 +3,10 @@ package com.tivorank.browser;
 import static org.junit.Assert.assertEquals;
 import static org.robolectric.Shadows.shadowOf;
 
+import android.os.Bundle;
 import android.webkit.WebView;
 import java.util.ArrayList;
+import java.util.Arrays;
 import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.List;
@@ -14,6 +16,7 @@ import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.ParameterizedRobolectricTestRunner;
 import org.robolectric.ParameterizedRobolectricTestRunner.Parameters;
+import org.robolectric.RuntimeEnvironment;
 import org.robolectric.annotation.Config;
 
 /**
@@ -70,23 +73,44 @@ public class DivergingStartTest {
     this.adopted = adopted;
   }
 
+  /** Also in a process the system had ended, whose saved page goes to the WebView either way. */
   @Test
   public void endsAsTheSameMessagesEndWithoutAnEarlyStart() {
-    CountingWebViewShadow.forgetAll();
-    CoreDriver withoutEarlyStart = new CoreDriver();
-    List<String> expectedReplies = withoutEarlyStart.sendEach(sent);
-    Map<String, Object> expectedState = HomeState.of(withoutEarlyStart);
-    int expectedAlive = alive();
-    CountingWebViewShadow.forgetAll();
+    Bundle savedPage =
+        SavedPagesTest.savedAfterVisiting(
+            Arrays.asList(HomeWebView.HOME, "https://tivorank.com/ranking"));
+    for (Bundle savedInstanceState : Arrays.asList(null, savedPage)) {
+      String label = savedInstanceState == null ? "a new process" : "a saved page";
+      CountingWebViewShadow.forgetAll();
+      CoreDriver withoutEarlyStart =
+          new CoreDriver(
+              RuntimeEnvironment::getApplication,
+              Collections.emptyList(),
+              pagesOf(savedInstanceState));
+      List<String> expectedReplies = withoutEarlyStart.sendEach(sent);
+      Map<String, Object> expectedState = HomeState.of(withoutEarlyStart);
+      int expectedAlive = alive();
+      CountingWebViewShadow.forgetAll();
 
-    CoreDriver runtime = new EarlyRun().started().runtime();
-    WebView early = runtime.webView(1);
-    List<String> replies = runtime.sendEach(sent);
+      CoreDriver runtime =
+          new EarlyRun(
+                  () -> StartSequence.home(BuildConfig.HOME_ADDRESS), pagesOf(savedInstanceState))
+              .started()
+              .runtime();
+      WebView early = runtime.webView(1);
+      List<String> replies = runtime.sendEach(sent);
 
-    assertEquals(expectedReplies, replies);
-    assertEquals(expectedState, HomeState.of(runtime));
-    assertEquals("WebViews not destroyed", expectedAlive, alive());
-    assertEquals("early WebView destroyed", !adopted, shadowOf(early).wasDestroyCalled());
+      assertEquals(label, expectedReplies, replies);
+      assertEquals(label, expectedState, HomeState.of(runtime));
+      assertEquals(label + ": WebViews not destroyed", expectedAlive, alive());
+      assertEquals(label + ": early WebView destroyed", !adopted, shadowOf(early).wasDestroyCalled());
+    }
+  }
+
+  private static PendingPages pagesOf(Bundle savedInstanceState) {
+    PendingPages pages = new PendingPages();
+    pages.offer(savedInstanceState);
+    return pages;
   }
 
   private static int alive() {

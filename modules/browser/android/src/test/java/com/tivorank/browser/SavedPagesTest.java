@@ -9,11 +9,13 @@ import static org.robolectric.Shadows.shadowOf;
 import android.os.Bundle;
 import android.webkit.WebBackForwardList;
 import android.webkit.WebView;
+import android.webkit.WebViewClient;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.HashMap;
 import java.util.List;
+import java.util.Map;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
@@ -120,14 +122,122 @@ public class SavedPagesTest {
     assertEquals("https://tivorank.com/help", shadowOf(driver.webView(1)).getLastLoadedUrl());
   }
 
-  private static Bundle savedAfterVisiting(List<String> visited) {
-    HomeWebView home = new HomeWebView();
-    for (String url : visited) {
-      shadowOf(home.webView).pushEntryToHistory(url);
+  /**
+   * After the system ended the app on a site page whose server now redirects elsewhere, that host does
+   * not join the site: only the home address's own load is the user's request.
+   */
+  @Test
+  public void aRestoredPagesRedirectsAreThePagesOwn() {
+    Bundle saved = savedAfterVisiting(VISITED);
+    String elsewhere = "https://out.example/landing";
+    // The WebView offers a redirect as a navigation to decide on, or only starts its page.
+    for (boolean offered : new boolean[] {true, false}) {
+      String label = offered ? "offered" : "only started";
+      WebView restored = startedFrom(saved);
+      WebViewClient client = shadowOf(restored).getWebViewClient();
+
+      if (offered) {
+        assertTrue(label, client.shouldOverrideUrlLoading(restored, WebRequests.redirect(elsewhere)));
+      } else {
+        client.onPageStarted(restored, elsewhere, null);
+        assertEquals(label, HomeWebView.HOME, shadowOf(restored).getLastLoadedUrl());
+      }
+
+      assertTrue(
+          label + ": a script's navigation to that host",
+          client.shouldOverrideUrlLoading(restored, WebRequests.scripted("https://out.example/")));
     }
+  }
+
+  /** A page on a host that only the home address's redirect had joined is not the new process's site. */
+  @Test
+  public void aSavedPageOffTheSiteOfTheHomeAddressGivesWayToTheHomeAddress() {
+    String landing = "https://tivorank.app/start";
+    HomeWebView home = new HomeWebView();
+    assertFalse(home.navigate(WebRequests.redirect(landing)));
+    Bundle saved = savedFrom(home, Arrays.asList(HomeWebView.HOME, landing));
+    assertTrue(saved.containsKey(SavedPages.KEY));
+
+    WebView started = startedFrom(saved);
+
+    assertEquals(HomeWebView.HOME, shadowOf(started).getLastLoadedUrl());
+    WebViewClient client = shadowOf(started).getWebViewClient();
+    assertFalse(
+        "the home address's redirect joins again",
+        client.shouldOverrideUrlLoading(started, WebRequests.redirect(landing)));
+  }
+
+  @Test
+  public void eachWebViewsFirstLoadTakesItsOwnPage() {
+    List<String> visitedIn4 = Arrays.asList(HomeWebView.HOME, "https://tivorank.com/help");
+    HomeWebView home = new HomeWebView();
+    home.driver.sendAll(secondWebView());
+    pushAll(home.driver.webView(4), visitedIn4);
+    Bundle saved = savedFrom(home, VISITED);
+    PendingPages pages = new PendingPages();
+    pages.offer(saved);
+
+    CoreDriver driver = started(pages);
+    driver.sendAll(secondWebView());
+
+    assertEquals(VISITED.get(2), shadowOf(driver.webView(1)).getLastLoadedUrl());
+    assertEquals(visitedIn4, history(driver.webView(4).copyBackForwardList()));
+    assertEquals(visitedIn4.get(1), shadowOf(driver.webView(4)).getLastLoadedUrl());
+  }
+
+  /**
+   * The early start's activity ends for good before the home screen adopts its WebView; the page comes
+   * back at the real load of the home screen's messages, whichever runtime sends them.
+   */
+  @Test
+  public void theSavedPageComesBackWhenTheEarlyStartsActivityEndsBeforeAdoption() {
+    List<Map<String, Object>> messages =
+        Fixtures.maps(Fixtures.load("start_sequence.json").get("messages"));
+    Bundle saved = savedAfterVisiting(VISITED);
+    int[] messagesSentBefore = {0, 5};
+    for (int sent : messagesSentBefore) {
+      PendingPages pages = new PendingPages();
+      pages.offer(saved);
+      EarlyRun run = new EarlyRun(() -> StartSequence.home(HomeWebView.HOME), pages).started();
+      CoreDriver runtime = sent == 0 ? null : run.runtime();
+      if (runtime != null) {
+        runtime.sendAll(messages.subList(0, sent));
+      }
+
+      run.activity.pause().stop().destroy();
+      if (runtime == null) {
+        runtime = run.runtime();
+      }
+      runtime.sendAll(messages.subList(sent, messages.size()));
+
+      WebView restored = runtime.webView(1);
+      assertEquals(sent + " sent", VISITED, history(restored.copyBackForwardList()));
+      assertEquals(sent + " sent", VISITED.get(2), shadowOf(restored).getLastLoadedUrl());
+    }
+  }
+
+  static Bundle savedAfterVisiting(List<String> visited) {
+    return savedFrom(new HomeWebView(), visited);
+  }
+
+  private static Bundle savedFrom(HomeWebView home, List<String> visited) {
+    pushAll(home.webView, visited);
     Bundle outState = new Bundle();
     home.driver.core.savePages(outState);
     return outState;
+  }
+
+  private static void pushAll(WebView webView, List<String> visited) {
+    for (String url : visited) {
+      shadowOf(webView).pushEntryToHistory(url);
+    }
+  }
+
+  private static List<Map<String, Object>> secondWebView() {
+    return Arrays.asList(
+        CoreDriver.message("WebView.create", "id", 4),
+        CoreDriver.message(
+            "WebView.loadUrl", "id", 4, "url", HomeWebView.HOME, "headers", new HashMap<>()));
   }
 
   private static WebView startedFrom(Bundle savedInstanceState) {
