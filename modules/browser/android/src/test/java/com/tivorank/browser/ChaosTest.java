@@ -8,8 +8,8 @@ import org.robolectric.ParameterizedRobolectricTestRunner;
 import org.robolectric.ParameterizedRobolectricTestRunner.Parameters;
 
 /**
- * A long seeded run of random steps against one core at a time (ChaosRun), checking after every step
- * what must always hold.
+ * A long seeded run of random steps against one BrowserCore at a time (ChaosRun), checking after every
+ * step what must always hold.
  *
  * <p>The normal test run plays {@link #STEPS} steps from the fixed seed {@link #SEED}, so that it
  * checks the same run every time and a red run stays red until the fault is fixed. The system
