@@ -22,6 +22,7 @@ final class BrowserCore {
   private final WebViewLocator webViews = new WebViewLocator(registry);
   private final NewWindowOpener newWindows;
   private final WebViewLifecycle lifecycle;
+  private final FailedPages failedPages;
   private final Map<String, Operation> operations = new HashMap<>();
   private final Adoption adoption;
   private final Dispatcher dispatcher;
@@ -39,13 +40,16 @@ final class BrowserCore {
     this.flushCookies = environment.flushCookies;
     ExternalLinks links = new ExternalLinks();
     newWindows = new NewWindowOpener(links, mainThread);
+    failedPages =
+        new FailedPages(mainThread, currentContext, webView -> registry.findIdOf(webView) != null);
     lifecycle =
         new WebViewLifecycle(
             registry,
             new WebViewFactory(currentContext, links),
             webViews,
             links,
-            environment.inAppHosts);
+            environment.inAppHosts,
+            failedPages);
     new WebViewOperations(
             registry,
             lifecycle,
@@ -86,6 +90,7 @@ final class BrowserCore {
         () -> {
           dispatcher.close();
           adoption.end();
+          failedPages.close();
           answers.answerAllSafely();
           newWindows.destroyWindow();
           lifecycle.destroyAll();
@@ -96,7 +101,11 @@ final class BrowserCore {
 
   /** The app's activity is in the foreground again. Callable from any thread. */
   void hostResumed() {
-    mainThread.post(lifecycle::foreground);
+    mainThread.post(
+        () -> {
+          lifecycle.foreground();
+          failedPages.foreground();
+        });
   }
 
   /**
@@ -108,6 +117,7 @@ final class BrowserCore {
     mainThread.post(
         () -> {
           lifecycle.background();
+          failedPages.background();
           flushCookies.run();
         });
   }

@@ -4,6 +4,7 @@ import android.graphics.Bitmap;
 import android.net.Uri;
 import android.os.SystemClock;
 import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
@@ -23,7 +24,8 @@ import java.util.Set;
  * the origin inside it, and a data: page in the main frame is never the site's. Any other main-frame
  * navigation (another host, tel:, mailto:, intent:, ...) is cancelled, so the page stays where it is, and
  * its address is handed to the system only when the user asked for it with a tap. Frames inside the page
- * are never touched. Load errors, certificates and authentication keep the framework's defaults.
+ * are never touched. Certificates and authentication keep the framework's defaults, and so does a load
+ * error, except that a main-frame page that failed for want of a network is reloaded (FailedPage).
  *
  * <p>The WebView reports every server redirect without a gesture, even one that continues a tapped
  * navigation. So the client remembers whether the main frame's current navigation started with one,
@@ -67,6 +69,7 @@ final class NavigationClient extends WebViewClient {
   private final ExternalLinks links;
   private final RendererLoss rendererLoss;
   private final Collection<String> inAppHosts;
+  private final FailedPage failedPage;
   private final Deque<String> committedAddresses = new ArrayDeque<>();
   private final Set<String> restoredSinceTap = new HashSet<>();
   private String homeAddress;
@@ -75,10 +78,15 @@ final class NavigationClient extends WebViewClient {
   private boolean appLoadInProgress;
   private int lossesInARow;
 
-  NavigationClient(ExternalLinks links, RendererLoss rendererLoss, Collection<String> inAppHosts) {
+  NavigationClient(
+      ExternalLinks links,
+      RendererLoss rendererLoss,
+      Collection<String> inAppHosts,
+      FailedPages failedPages) {
     this.links = links;
     this.rendererLoss = rendererLoss;
     this.inAppHosts = inAppHosts;
+    this.failedPage = failedPages.pageFor(this::isOnSite);
   }
 
   /**
@@ -93,6 +101,7 @@ final class NavigationClient extends WebViewClient {
     gestureUptimeMillis = NO_GESTURE;
     appLoadInProgress = true;
     restoredSinceTap.clear();
+    failedPage.stop();
   }
 
   /** Whether the app has told the WebView to load an address yet. */
@@ -165,6 +174,7 @@ final class NavigationClient extends WebViewClient {
     if (url == null) {
       return;
     }
+    failedPage.pageStarted(url);
     Uri started = Uri.parse(url);
     if (appLoadInProgress && WebAddresses.isWeb(started)) {
       // A redirect of the app's own load that was not offered above.
@@ -189,6 +199,7 @@ final class NavigationClient extends WebViewClient {
   @Override
   public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {
     if (url != null) {
+      failedPage.committed(url);
       Uri committed = Uri.parse(url);
       if (appLoadInProgress && WebAddresses.isWeb(committed)) {
         site = site.with(committed);
@@ -204,12 +215,19 @@ final class NavigationClient extends WebViewClient {
   @Override
   public void onPageFinished(WebView view, String url) {
     lossesInARow = 0;
+    failedPage.pageFinished();
+  }
+
+  @Override
+  public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {
+    failedPage.failed(view, request, error);
   }
 
   /** Called from API 26 on, whether the renderer crashed or the system killed it. */
   @Override
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
     lossesInARow++;
+    failedPage.stop();
     rendererLoss.replace(view);
     return true;
   }
