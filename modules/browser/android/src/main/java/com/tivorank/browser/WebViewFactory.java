@@ -37,6 +37,7 @@ final class WebViewFactory {
     webView.setWebViewClient(navigation);
     webView.setDownloadListener(downloads);
     webView.setOnScrollChangeListener((view, scrollX, scrollY, oldScrollX, oldScrollY) -> {});
+    WebViewInsets.keepFromPage(webView);
     return webView;
   }
 }
