@@ -9,7 +9,7 @@ import java.util.function.Predicate;
  * The main-frame page of one WebView id while it shows a load that failed for want of a network (see
  * NetworkErrors), and that page's reloads: when the default network comes back or the app returns to
  * the foreground (see FailedPages), and while the app is in the foreground with a network, after
- * {@link #FIRST_DELAY_MS}, then twice as long after each failed reload, up to
+ * {@link #FIRST_DELAY_MS}, then twice as long after each of those timed reloads, up to
  * {@link #LONGEST_DELAY_MS}. It stops at the first page that finishes without an error, at any other
  * page that starts or commits, at the app's own load and at a lost renderer.
  *
