@@ -23,6 +23,7 @@ final class BrowserCore {
   private final WebViewLocator webViews = new WebViewLocator(registry);
   private final NewWindowOpener newWindows;
   private final WebViewLifecycle lifecycle;
+  private final FailedPages failedPages;
   private final Map<String, Operation> operations = new HashMap<>();
   private final Adoption adoption;
   private final Dispatcher dispatcher;
@@ -41,13 +42,16 @@ final class BrowserCore {
     this.savedPages = environment.savedPages;
     ExternalLinks links = new ExternalLinks();
     newWindows = new NewWindowOpener(links, mainThread);
+    failedPages =
+        new FailedPages(mainThread, currentContext, webView -> registry.findIdOf(webView) != null);
     lifecycle =
         new WebViewLifecycle(
             registry,
             new WebViewFactory(currentContext, links, environment.webAuthentication),
             webViews,
             links,
-            environment.inAppHosts);
+            environment.inAppHosts,
+            failedPages);
     new WebViewOperations(
             registry,
             lifecycle,
@@ -88,6 +92,7 @@ final class BrowserCore {
         () -> {
           dispatcher.close();
           adoption.end();
+          failedPages.close();
           answers.answerAllSafely();
           newWindows.destroyWindow();
           lifecycle.destroyAll();
@@ -98,7 +103,11 @@ final class BrowserCore {
 
   /** The app's activity is in the foreground again. Callable from any thread. */
   void hostResumed() {
-    mainThread.post(lifecycle::foreground);
+    mainThread.post(
+        () -> {
+          lifecycle.foreground();
+          failedPages.foreground();
+        });
   }
 
   /**
@@ -110,6 +119,7 @@ final class BrowserCore {
     mainThread.post(
         () -> {
           lifecycle.background();
+          failedPages.background();
           flushCookies.run();
         });
   }

@@ -4,6 +4,7 @@ import android.graphics.Bitmap;
 import android.net.Uri;
 import android.os.SystemClock;
 import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
@@ -23,7 +24,8 @@ import java.util.Set;
  * the origin inside it, and a data: page in the main frame is never the site's. Any other main-frame
  * navigation (another host, tel:, mailto:, intent:, ...) is cancelled, so the page stays where it is, and
  * its address is handed to the system only when the user asked for it with a tap. Frames inside the page
- * are never touched. Load errors, certificates and authentication keep the framework's defaults.
+ * are never touched. Certificates and authentication keep the framework's defaults, and so does a load
+ * error, except that a main-frame page that failed for want of a network is reloaded (FailedPage).
  *
  * <p>The WebView reports every server redirect without a gesture, even one that continues a tapped
  * navigation. So the client remembers whether the main frame's current navigation started with one,
@@ -80,6 +82,7 @@ final class NavigationClient extends WebViewClient {
   private final ExternalLinks links;
   private final RendererLoss rendererLoss;
   private final Collection<String> inAppHosts;
+  private final FailedPage failedPage;
   /** The site's addresses committed, as reported; no two are the same once normalised. */
   private final Deque<String> committedAddresses = new ArrayDeque<>();
   /** The addresses gone back to, spelled as {@link WebAddresses#normalised}. */
@@ -91,10 +94,15 @@ final class NavigationClient extends WebViewClient {
   private int lossesInARow;
   private long lossFreeSinceMillis;
 
-  NavigationClient(ExternalLinks links, RendererLoss rendererLoss, Collection<String> inAppHosts) {
+  NavigationClient(
+      ExternalLinks links,
+      RendererLoss rendererLoss,
+      Collection<String> inAppHosts,
+      FailedPages failedPages) {
     this.links = links;
     this.rendererLoss = rendererLoss;
     this.inAppHosts = inAppHosts;
+    this.failedPage = failedPages.pageFor(this::isOnSite);
   }
 
   /**
@@ -109,6 +117,7 @@ final class NavigationClient extends WebViewClient {
     gestureMillis = NO_GESTURE;
     appLoadInProgress = true;
     restoredSinceTap.clear();
+    failedPage.stop();
   }
 
   /**
@@ -198,6 +207,7 @@ final class NavigationClient extends WebViewClient {
     if (url == null) {
       return;
     }
+    failedPage.pageStarted(url);
     Uri started = Uri.parse(url);
     if (appLoadInProgress && WebAddresses.isWeb(started)) {
       // A redirect of the app's own load that was not offered above.
@@ -222,6 +232,7 @@ final class NavigationClient extends WebViewClient {
   @Override
   public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {
     if (url != null) {
+      failedPage.committed(url);
       Uri committed = Uri.parse(url);
       if (appLoadInProgress && WebAddresses.isWeb(committed)) {
         site = site.with(committed);
@@ -234,6 +245,16 @@ final class NavigationClient extends WebViewClient {
     appLoadInProgress = false;
   }
 
+  @Override
+  public void onPageFinished(WebView view, String url) {
+    failedPage.pageFinished();
+  }
+
+  @Override
+  public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {
+    failedPage.failed(view, request, error);
+  }
+
   /** Called from API 26 on, whether the renderer crashed or the system killed it. */
   @Override
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
@@ -243,6 +264,7 @@ final class NavigationClient extends WebViewClient {
     }
     lossesInARow++;
     lossFreeSinceMillis = now;
+    failedPage.stop();
     rendererLoss.replace(view);
     return true;
   }

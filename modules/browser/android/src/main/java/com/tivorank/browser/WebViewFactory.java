@@ -47,6 +47,7 @@ final class WebViewFactory {
       // A WebView that fails to take the setting (its provider updating, say) goes on without passkeys,
       // as one too old for them does; the site's pages lose nothing else.
     }
+    WebViewInsets.keepFromPage(webView);
     return webView;
   }
 

@@ -32,6 +32,7 @@ final class WebViewLifecycle {
   private final WebViewLocator locator;
   private final ExternalLinks links;
   private final Collection<String> inAppHosts;
+  private final FailedPages failedPages;
   private final Map<Integer, WebViewSetup> setups = new HashMap<>();
   private final Map<Integer, WebViewSetup> setupsBySettingsId = new HashMap<>();
   private final Set<Integer> waitingForForeground = new LinkedHashSet<>();
@@ -42,17 +43,20 @@ final class WebViewLifecycle {
       WebViewFactory factory,
       WebViewLocator locator,
       ExternalLinks links,
-      Collection<String> inAppHosts) {
+      Collection<String> inAppHosts,
+      FailedPages failedPages) {
     this.registry = registry;
     this.factory = factory;
     this.locator = locator;
     this.links = links;
     this.inAppHosts = inAppHosts;
+    this.failedPages = failedPages;
   }
 
   void create(int id) throws BrowserError {
     registry.checkFree(id);
-    NavigationClient navigation = new NavigationClient(links, dead -> replace(id, dead), inAppHosts);
+    NavigationClient navigation =
+        new NavigationClient(links, dead -> replace(id, dead), inAppHosts, failedPages);
     PageDownloads downloads = factory.downloads(navigation);
     WebView webView = factory.create(navigation, downloads);
     registry.put(id, Kind.WEB_VIEW, webView);

@@ -29,6 +29,11 @@ final class WebRequests {
     return navigation(url, true, true, true);
   }
 
+  /** The main frame's load of {@code url}, as the WebView reports a resource's error. */
+  static WebResourceRequest mainFrame(String url) {
+    return navigation(url, true, false, false);
+  }
+
   /** A frame inside the page navigating to {@code url}. */
   static WebResourceRequest inFrame(String url, boolean gesture) {
     return navigation(url, false, gesture, false);

@@ -2,6 +2,8 @@ package com.tivorank.browser;
 
 import static org.junit.Assert.assertEquals;
 
+import android.os.Handler;
+import android.os.Looper;
 import android.webkit.WebView;
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -19,7 +21,15 @@ public class WebViewSetupTest {
   public void anOperationSentAgainReplacesItsChangeInPlace() {
     WebViewSetup setup =
         new WebViewSetup(
-            new NavigationClient(new ExternalLinks(), dead -> {}, Collections.emptyList()), null);
+            new NavigationClient(
+                new ExternalLinks(),
+                dead -> {},
+                Collections.emptyList(),
+                new FailedPages(
+                    new Handler(Looper.getMainLooper()),
+                    RuntimeEnvironment::getApplication,
+                    webView -> true)),
+            null);
     WebView current = new WebView(RuntimeEnvironment.getApplication());
     List<String> applied = new ArrayList<>();
     for (int i = 0; i < 1000; i++) {
