@@ -35,7 +35,8 @@ import java.util.Set;
  * is over.
  *
  * <p>The app's own load of an address is what the user asked for by opening the app: where its server
- * redirects it to another host, the WebView follows, and that host becomes part of the site.
+ * redirects it to another host, the WebView follows, and that host becomes part of the site. A site link
+ * from another app is a tap on its address instead: its redirects are judged as a tapped link's.
  *
  * <p>Navigations the WebView never offers here can still start a foreign page: a form posted to another
  * host, or a step back or forward. Such a page is stopped as it starts, and the WebView goes back to the
@@ -119,6 +120,18 @@ final class NavigationClient extends WebViewClient {
   void restoringSavedPage(String url) {
     loading(url);
     restoring();
+  }
+
+  /**
+   * The WebView loads a site link that another app sent: the user's tap on that address, not the app's
+   * own load. Its redirects to other hosts leave the app as a tapped link's would, and no host joins the
+   * site.
+   */
+  void openingLink() {
+    gestureMillis = SystemClock.elapsedRealtime();
+    appLoadInProgress = false;
+    restoredSinceTap.clear();
+    lossesInARow = 0;
   }
 
   /** Whether the app has told the WebView to load an address yet. */
