@@ -89,6 +89,8 @@ final class NavigationClient extends WebViewClient {
   private Site site;
   private long gestureMillis = NO_GESTURE;
   private boolean appLoadInProgress;
+  /** A link is the first load, and no page has committed since. */
+  private boolean linkWithoutPage;
   private int lossesInARow;
   private long lossFreeSinceMillis;
 
@@ -109,6 +111,7 @@ final class NavigationClient extends WebViewClient {
     }
     gestureMillis = NO_GESTURE;
     appLoadInProgress = true;
+    linkWithoutPage = false;
     restoredSinceTap.clear();
   }
 
@@ -125,11 +128,13 @@ final class NavigationClient extends WebViewClient {
   /**
    * The WebView loads a site link that another app sent: the user's tap on that address, not the app's
    * own load. Its redirects to other hosts leave the app as a tapped link's would, and no host joins the
-   * site.
+   * site. A tapped link's page stays where it is, but a link that starts the app has no page to stay
+   * on: where its redirect is cancelled before any page, the WebView loads the home address.
    */
   void openingLink() {
     gestureMillis = SystemClock.elapsedRealtime();
     appLoadInProgress = false;
+    linkWithoutPage = committedAddresses.isEmpty();
     restoredSinceTap.clear();
     lossesInARow = 0;
   }
@@ -148,6 +153,7 @@ final class NavigationClient extends WebViewClient {
   void restoring() {
     gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
+    linkWithoutPage = false;
   }
 
   /** The address the main frame last committed on the site, else the home address; null before any load. */
@@ -183,6 +189,7 @@ final class NavigationClient extends WebViewClient {
     }
     if (!request.isRedirect()) {
       appLoadInProgress = false;
+      linkWithoutPage = false;
       gestureMillis = NO_GESTURE;
       if (request.hasGesture()) {
         gestureMillis = SystemClock.elapsedRealtime();
@@ -201,6 +208,11 @@ final class NavigationClient extends WebViewClient {
     if (request.hasGesture() || navigationStartedWithGesture()) {
       gestureMillis = NO_GESTURE;
       links.open(view.getContext(), url.toString(), web -> openFallback(view, web));
+    }
+    if (linkWithoutPage) {
+      // No fallback of the site took the WebView's place either.
+      loading(homeAddress);
+      view.loadUrl(homeAddress);
     }
     return true;
   }
@@ -245,6 +257,7 @@ final class NavigationClient extends WebViewClient {
     }
     gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
+    linkWithoutPage = false;
   }
 
   /** Called from API 26 on, whether the renderer crashed or the system killed it. */

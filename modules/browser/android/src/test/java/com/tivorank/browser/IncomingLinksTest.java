@@ -279,7 +279,8 @@ public class IncomingLinksTest {
 
   /**
    * The home address's own load follows a redirect to another host and takes that host into the site;
-   * a link is the user's tap on its address instead.
+   * a link is the user's tap on its address instead. A link that starts the app has no page to stay on,
+   * so the home address loads in its place.
    */
   @Test
   public void aLinksRedirectToAnotherHostLeavesTheAppOnlyAsATappedLinksWouldAndJoinsNoHost() {
@@ -297,11 +298,19 @@ public class IncomingLinksTest {
 
       assertFalse(label, client.shouldOverrideUrlLoading(webView, WebRequests.redirect(HOME + "/")));
       assertTrue(label, client.shouldOverrideUrlLoading(webView, WebRequests.redirect(PARTNER)));
-      Intent handedOver = system.getNextStartedActivity();
-      HomeWebView.assertPlainBrowsableView(label, Uri.parse(PARTNER), handedOver);
-      assertTrue(label, client.shouldOverrideUrlLoading(webView, WebRequests.redirect(PARTNER)));
-      assertNull(label + ": one hand-over per tap", system.getNextStartedActivity());
+
+      HomeWebView.assertPlainBrowsableView(
+          label, Uri.parse(PARTNER), system.getNextStartedActivity());
+      assertNull(label + ": one hand-over", system.getNextStartedActivity());
       assertFalse(label, navigation(homeScreen).isOnSite(PARTNER));
+      assertEquals(
+          label,
+          cold ? Arrays.asList(LINK, HOME) : Arrays.asList(HOME, LINK),
+          CountingWebViewShadow.loads(webView));
+      if (!cold) {
+        assertTrue(label, client.shouldOverrideUrlLoading(webView, WebRequests.redirect(PARTNER)));
+        assertNull(label + ": the tap is spent", system.getNextStartedActivity());
+      }
     }
   }
 
