@@ -28,7 +28,7 @@ public final class BrowserActivity {
     if (savedInstanceState == null) {
       String link = SiteLinkIntent.addressOf(activity.getIntent(), BuildConfig.HOME_ADDRESS);
       if (link != null) {
-        IncomingLinks.PROCESS.holdForFirstLoad(link);
+        IncomingLinks.PROCESS.hold(link);
       }
     }
     EarlyStart.PROCESS.start(activity);
@@ -36,7 +36,7 @@ public final class BrowserActivity {
 
   /**
    * Called from the activity's onNewIntent, after super.onNewIntent: an intent another app sent while the
-   * activity runs (it is the task's only one). A site link replaces the home WebView's page, as a tapped
+   * activity runs (the activity is the only one of its task, so it gets the intents sent to it). A site link replaces the home WebView's page, as a tapped
    * link of the site, once full-screen content that shows has ended; before the home WebView's first
    * load, that load takes it. Any other intent (the launcher's among them) changes nothing. Never throws.
    */

@@ -22,8 +22,8 @@ final class IncomingLinks {
     receiver = core;
   }
 
-  /** The link that starts an activity: it waits for that activity's home WebView to load. */
-  synchronized void holdForFirstLoad(String address) {
+  /** The link waits for the home WebView's first load, in place of any link that waited. */
+  synchronized void hold(String address) {
     waiting = address;
   }
 
@@ -34,7 +34,7 @@ final class IncomingLinks {
       core = receiver;
     }
     if (core == null || !core.openLink(address)) {
-      holdForFirstLoad(address);
+      hold(address);
     }
   }
 
