@@ -1,6 +1,7 @@
 package com.tivorank
 
 import android.app.ActivityManager
+import android.content.Intent
 import android.os.Build
 import android.os.Bundle
 import com.facebook.react.ReactActivity
@@ -21,6 +22,13 @@ class MainActivity : ReactActivity() {
     // Right away, so that the home page loads while React Native starts its JavaScript.
     BrowserActivity.onCreate(this, savedInstanceState)
     setTaskDescription(untitledTask())
+  }
+
+  /** The site's links that other apps send while the app runs (the activity is the task's only one). */
+  override fun onNewIntent(intent: Intent) {
+    super.onNewIntent(intent)
+    setIntent(intent)
+    BrowserActivity.onNewIntent(intent)
   }
 
   override fun onSaveInstanceState(outState: Bundle) {

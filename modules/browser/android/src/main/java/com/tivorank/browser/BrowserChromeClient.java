@@ -150,6 +150,19 @@ final class BrowserChromeClient extends WebChromeClient {
     }
   }
 
+  /**
+   * Ends the full-screen content shown, as the back action ends it: the TypeScript half removes its page
+   * (the hide event), the content's ids are released, and the WebView is told the content is hidden. Its
+   * own hide that follows belongs to the ended content and is not forwarded.
+   */
+  void closeFullScreen() {
+    if (registry.find(customViewId, Kind.CUSTOM_VIEW) == null) {
+      return;
+    }
+    events.send(event("onHideCustomView"));
+    answers.answerSafely(customViewCallbackId);
+  }
+
   private void hide() {
     answers.withdraw(customViewCallbackId);
     registry.remove(customViewId);

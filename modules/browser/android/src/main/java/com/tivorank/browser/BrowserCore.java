@@ -18,12 +18,14 @@ final class BrowserCore {
   private final Handler mainThread;
   private final Runnable flushCookies;
   private final PendingPages savedPages;
+  private final IncomingLinks incomingLinks;
   private final InstanceRegistry registry = new InstanceRegistry();
   private final PendingAnswers answers = new PendingAnswers(registry);
   private final WebViewLocator webViews = new WebViewLocator(registry);
   private final NewWindowOpener newWindows;
   private final WebViewLifecycle lifecycle;
   private final FailedPages failedPages;
+  private final WebViewOperations webViewOperations;
   private final Map<String, Operation> operations = new HashMap<>();
   private final Adoption adoption;
   private final Dispatcher dispatcher;
@@ -40,6 +42,7 @@ final class BrowserCore {
     this.mainThread = mainThread;
     this.flushCookies = environment.flushCookies;
     this.savedPages = environment.savedPages;
+    this.incomingLinks = environment.incomingLinks;
     ExternalLinks links = new ExternalLinks();
     newWindows = new NewWindowOpener(links, mainThread);
     failedPages =
@@ -52,12 +55,13 @@ final class BrowserCore {
             links,
             environment.inAppHosts,
             failedPages);
-    new WebViewOperations(
+    webViewOperations =
+        new WebViewOperations(
             registry,
             lifecycle,
             clientId -> new BrowserChromeClient(clientId, registry, answers, events, newWindows),
-            savedPages)
-        .addTo(operations);
+            environment);
+    webViewOperations.addTo(operations);
     new SettingsOperations(registry, lifecycle).addTo(operations);
     new AnswerOperations(answers).addTo(operations);
     adoption = new Adoption(operations, webViews, this::discardEarlyObjects);
@@ -75,6 +79,15 @@ final class BrowserCore {
    */
   void apply(String channel, Map<String, Object> args) throws BrowserError {
     Operation.apply(operations, channel, args);
+  }
+
+  /**
+   * A site link that another app sent while the app runs: the home WebView loads it, as a tapped link of
+   * the site, when it has had its first load. False when it has not, or there is none (yet): the link
+   * is then for its first load to take. Main thread only, not after the operations sent before it.
+   */
+  boolean openLink(String link) {
+    return webViewOperations.openLink(link);
   }
 
   /** The early start's side of this core: what it played, and the wait for the TypeScript half. */
@@ -139,17 +152,22 @@ final class BrowserCore {
   /**
    * Before adoption only the early start's objects are registered, so all of them go, as when a runtime
    * goes away, except that the views waiting for the early WebView's id go on waiting, and the saved page
-   * the early WebView went back to waits for the next first load of that id.
+   * the early WebView went back to waits for the next first load of that id, as does the site link it
+   * loaded.
    */
   private void discardEarlyObjects(int webViewId) {
     WebViewSetup early = lifecycle.setup(webViewId);
     Bundle savedPage = early == null ? null : early.savedPage();
+    String link = early == null ? null : early.link();
     answers.answerAllSafely();
     newWindows.destroyWindow();
     lifecycle.destroy(webViewId);
     registry.clear();
     if (savedPage != null) {
       savedPages.giveBack(webViewId, savedPage);
+    }
+    if (link != null) {
+      incomingLinks.giveBack(link);
     }
   }
 

@@ -88,6 +88,7 @@ final class EarlyStart {
         state = State.WAITING;
         waitingCore = core;
         waitingLink = link;
+        environment.incomingLinks.receiveIn(core);
         return;
       }
     }
@@ -97,22 +98,25 @@ final class EarlyStart {
 
   /**
    * The core of a runtime's TurboModule: the early start's when it is waiting for one, else a new one.
-   * Callable from any thread.
+   * It takes the site's links from then on. Callable from any thread.
    */
   synchronized BrowserCore coreFor(
       Supplier<Context> currentContext, Handler mainThread, EventSink events) {
+    BrowserCore core;
     if (state == State.WAITING) {
-      BrowserCore core = waitingCore;
+      core = waitingCore;
       waitingLink.attach(currentContext, events);
       waitingCore = null;
       waitingLink = null;
       state = State.TAKEN;
-      return core;
+    } else {
+      if (state != State.TAKEN) {
+        state = State.OVER;
+      }
+      core = new BrowserCore(currentContext, mainThread, events, environment);
     }
-    if (state != State.TAKEN) {
-      state = State.OVER;
-    }
-    return new BrowserCore(currentContext, mainThread, events, environment);
+    environment.incomingLinks.receiveIn(core);
+    return core;
   }
 
   /**

@@ -37,7 +37,8 @@ import java.util.Set;
  * is over.
  *
  * <p>The app's own load of an address is what the user asked for by opening the app: where its server
- * redirects it to another host, the WebView follows, and that host becomes part of the site.
+ * redirects it to another host, the WebView follows, and that host becomes part of the site. A site link
+ * from another app is a tap on its address instead: its redirects are judged as a tapped link's.
  *
  * <p>Navigations the WebView never offers here can still start a foreign page: a form posted to another
  * host, or a step back or forward. Such a page is stopped as it starts, and the WebView goes back to the
@@ -91,6 +92,8 @@ final class NavigationClient extends WebViewClient {
   private Site site;
   private long gestureMillis = NO_GESTURE;
   private boolean appLoadInProgress;
+  /** A link is the first load, and no page has committed since. */
+  private boolean linkWithoutPage;
   private int lossesInARow;
   private long lossFreeSinceMillis;
 
@@ -116,6 +119,7 @@ final class NavigationClient extends WebViewClient {
     }
     gestureMillis = NO_GESTURE;
     appLoadInProgress = true;
+    linkWithoutPage = false;
     restoredSinceTap.clear();
     failedPage.stop();
   }
@@ -128,6 +132,20 @@ final class NavigationClient extends WebViewClient {
   void restoringSavedPage(String url) {
     loading(url);
     restoring();
+  }
+
+  /**
+   * The WebView loads a site link that another app sent: the user's tap on that address, not the app's
+   * own load. Its redirects to other hosts leave the app as a tapped link's would, and no host joins the
+   * site. A tapped link's page stays where it is, but a link that starts the app has no page to stay
+   * on: where its redirect is cancelled before any page, the WebView loads the home address.
+   */
+  void openingLink() {
+    gestureMillis = SystemClock.elapsedRealtime();
+    appLoadInProgress = false;
+    linkWithoutPage = committedAddresses.isEmpty();
+    restoredSinceTap.clear();
+    lossesInARow = 0;
   }
 
   /** Whether the app has told the WebView to load an address yet. */
@@ -144,6 +162,7 @@ final class NavigationClient extends WebViewClient {
   void restoring() {
     gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
+    linkWithoutPage = false;
   }
 
   /** The address the main frame last committed on the site, else the home address; null before any load. */
@@ -179,6 +198,7 @@ final class NavigationClient extends WebViewClient {
     }
     if (!request.isRedirect()) {
       appLoadInProgress = false;
+      linkWithoutPage = false;
       gestureMillis = NO_GESTURE;
       if (request.hasGesture()) {
         gestureMillis = SystemClock.elapsedRealtime();
@@ -197,6 +217,11 @@ final class NavigationClient extends WebViewClient {
     if (request.hasGesture() || navigationStartedWithGesture()) {
       gestureMillis = NO_GESTURE;
       links.open(view.getContext(), url.toString(), web -> openFallback(view, web));
+    }
+    if (linkWithoutPage) {
+      // No fallback of the site took the WebView's place either.
+      loading(homeAddress);
+      view.loadUrl(homeAddress);
     }
     return true;
   }
@@ -243,6 +268,7 @@ final class NavigationClient extends WebViewClient {
     }
     gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
+    linkWithoutPage = false;
   }
 
   @Override

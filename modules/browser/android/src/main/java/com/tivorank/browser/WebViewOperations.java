@@ -4,14 +4,23 @@ import android.os.Bundle;
 import android.webkit.WebBackForwardList;
 import android.webkit.WebHistoryItem;
 import android.webkit.WebView;
+import java.util.Collections;
 import java.util.Map;
 
-/** The operations that create WebViews and their chrome clients and drive a WebView. */
+/**
+ * The operations that create WebViews and their chrome clients and drive a WebView, and the site's links
+ * that other apps send, which go to the home WebView: the one whose first load is the home address.
+ */
 final class WebViewOperations {
+  private static final int NO_WEB_VIEW = 0;
+
   private final InstanceRegistry registry;
   private final WebViewLifecycle webViews;
   private final ChromeClientFactory chromeClients;
   private final PendingPages savedPages;
+  private final String homeAddress;
+  private final IncomingLinks links;
+  private int homeWebViewId = NO_WEB_VIEW;
 
   /** Makes the chrome client that forwards its callbacks with the given client id. */
   interface ChromeClientFactory {
@@ -22,11 +31,13 @@ final class WebViewOperations {
       InstanceRegistry registry,
       WebViewLifecycle webViews,
       ChromeClientFactory chromeClients,
-      PendingPages savedPages) {
+      CoreEnvironment environment) {
     this.registry = registry;
     this.webViews = webViews;
     this.chromeClients = chromeClients;
-    this.savedPages = savedPages;
+    this.savedPages = environment.savedPages;
+    this.homeAddress = WebAddresses.normalised(environment.homeAddress);
+    this.links = environment.incomingLinks;
   }
 
   void addTo(Map<String, Operation> operations) {
@@ -73,10 +84,13 @@ final class WebViewOperations {
   }
 
   /**
-   * The first load of a WebView whose page was saved by the activity of a process the system ended goes
-   * back to that page, with its back/forward list, instead of loading the address. A saved page that
-   * the WebView cannot read, or whose address is not on the site the address fixes (a host that only a
-   * redirect of the ended process's home address had joined), gives way to the address.
+   * The first load of the home address takes a site link that waits for it, if one does: the link's
+   * address loads instead, as the user's tap on it, and the address still fixes the site. Else the first
+   * load of a WebView whose page was saved by the activity of a process the system ended goes back to
+   * that page, with its back/forward list, instead of loading the address. A saved page that the WebView
+   * cannot read, or whose address is not on the site the address fixes (a host that only a redirect of
+   * the ended process's home address had joined), gives way to the address. A link waits only when it
+   * came after the saved page: the activity's own link never waits when it comes back with its state.
    */
   private void loadUrl(Args args) throws BrowserError {
     int id = args.integer("id");
@@ -85,7 +99,18 @@ final class WebViewOperations {
     Map<String, String> headers = args.stringMap("headers");
     WebViewSetup setup = webViews.setup(id);
     NavigationClient navigation = setup.navigation();
-    Bundle savedPage = navigation.hasLoaded() ? null : savedPages.take(id);
+    boolean firstLoad = !navigation.hasLoaded();
+    Bundle savedPage = firstLoad ? savedPages.take(id) : null;
+    String link = null;
+    if (firstLoad && WebAddresses.normalised(url).equals(homeAddress)) {
+      homeWebViewId = id;
+      link = links.take();
+    }
+    if (link != null) {
+      navigation.loading(url);
+      open(setup, webView, link, headers);
+      return;
+    }
     if (savedPage != null) {
       setup.tookSavedPage(savedPage);
       navigation.restoringSavedPage(url);
@@ -95,6 +120,29 @@ final class WebViewOperations {
     }
     navigation.loading(url);
     webView.loadUrl(url, headers);
+  }
+
+  /**
+   * A site link that another app sent while the home WebView exists and has had its first load: its page
+   * is replaced as by a tapped link of the site, after full-screen content that shows has ended. False
+   * when there is no such WebView (yet), and nothing is done. Main thread only.
+   */
+  boolean openLink(String link) {
+    WebView webView = registry.find(homeWebViewId, Kind.WEB_VIEW);
+    WebViewSetup setup = webViews.setup(homeWebViewId);
+    if (webView == null || setup == null || !setup.navigation().hasLoaded()) {
+      return false;
+    }
+    setup.closeFullScreen();
+    open(setup, webView, link, Collections.emptyMap());
+    return true;
+  }
+
+  private static void open(
+      WebViewSetup setup, WebView webView, String link, Map<String, String> headers) {
+    setup.tookLink(link);
+    setup.navigation().openingLink();
+    webView.loadUrl(link, headers);
   }
 
   private static boolean restore(WebView webView, Bundle savedPage, NavigationClient navigation) {

@@ -14,7 +14,7 @@ import java.util.function.Consumer;
  * What the operations did to the WebView of one id, so that a WebView put in its place can be made the
  * same: its navigation client and download listener, the ids its settings were registered under, each
  * change applied to it (settings, chrome client, background colour) in the order applied, and the saved
- * page its first load took. Main thread only.
+ * page and the site link it took. Main thread only.
  */
 final class WebViewSetup {
   private final NavigationClient navigation;
@@ -23,6 +23,7 @@ final class WebViewSetup {
   private final Map<String, Consumer<WebView>> changes = new LinkedHashMap<>();
   private BrowserChromeClient chromeClient;
   private Bundle savedPage;
+  private String link;
 
   WebViewSetup(NavigationClient navigation, PageDownloads downloads) {
     this.navigation = navigation;
@@ -45,6 +46,16 @@ final class WebViewSetup {
   /** The saved page the first load took; null when it took none. */
   Bundle savedPage() {
     return savedPage;
+  }
+
+  /** It loaded a site link that another app sent: its first load, or one that replaced its page. */
+  void tookLink(String address) {
+    link = address;
+  }
+
+  /** The last site link it loaded; null when it loaded none. */
+  String link() {
+    return link;
   }
 
   void addSettingsId(int settingsId) {
@@ -79,6 +90,13 @@ final class WebViewSetup {
   void applyTo(WebView replacement) {
     for (Consumer<WebView> change : changes.values()) {
       change.accept(replacement);
+    }
+  }
+
+  /** Full-screen content that shows ends as the back action ends it. */
+  void closeFullScreen() {
+    if (chromeClient != null) {
+      chromeClient.closeFullScreen();
     }
   }
 

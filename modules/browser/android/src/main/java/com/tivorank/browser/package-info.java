@@ -15,7 +15,8 @@
  *       id, borrowed, never owned; the container lays out a WebView that arrives late itself.
  *   <li>{@link CustomViewManager}, {@link CustomViewContainer} and {@link SystemBars}: full-screen
  *       content, with the system bars hidden while it is shown.
- *   <li>{@link BrowserActivity}: the host activity's calls (the early start, the saved pages).
+ *   <li>{@link BrowserActivity}: the host activity's calls (the early start, the saved pages, the
+ *       site's links from other apps).
  * </ul>
  *
  * <h2>Early start and adoption</h2>
@@ -57,6 +58,15 @@
  *   <li>{@link WebViewCookies}: the cookies all WebViews share, and their flush to disk.
  *   <li>{@link SavedPages} and {@link PendingPages}: the pages in the activity's saved state (site pages
  *       only, within a size bound), and their return in the process's first activity.
+ * </ul>
+ *
+ * <h2>Links from other apps</h2>
+ *
+ * <ul>
+ *   <li>{@link SiteLinkIntent}: which intents are the site's links; anything else opens nothing, and
+ *       extras are never read.
+ *   <li>{@link IncomingLinks}: a link replaces the home WebView's page, or waits for its first load,
+ *       which takes it instead of the home address.
  * </ul>
  *
  * <h2>Navigation and the hand-off</h2>

@@ -43,7 +43,12 @@ final class CoreDriver {
             new Handler(Looper.getMainLooper()),
             events,
             new CoreEnvironment(
-                inAppHosts, () -> cookieFlushes++, savedPages, webAuthentication));
+                BuildConfig.HOME_ADDRESS,
+                inAppHosts,
+                () -> cookieFlushes++,
+                savedPages,
+                new IncomingLinks(),
+                webAuthentication));
   }
 
   /** The core that a runtime's TurboModule gets from {@code earlyStart}. */

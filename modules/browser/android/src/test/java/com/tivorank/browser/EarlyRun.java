@@ -26,7 +26,13 @@ final class EarlyRun {
     earlyStart =
         new EarlyStart(
             sequence,
-            new CoreEnvironment(Collections.emptyList(), () -> {}, savedPages, webAuthentication));
+            new CoreEnvironment(
+                BuildConfig.HOME_ADDRESS,
+                Collections.emptyList(),
+                () -> {},
+                savedPages,
+                new IncomingLinks(),
+                webAuthentication));
   }
 
   EarlyRun started() {

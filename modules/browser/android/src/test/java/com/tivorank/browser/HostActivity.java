@@ -1,6 +1,7 @@
 package com.tivorank.browser;
 
 import android.app.Activity;
+import android.content.Intent;
 import android.os.Bundle;
 
 /**
@@ -13,6 +14,13 @@ public class HostActivity extends Activity {
   protected void onCreate(Bundle savedInstanceState) {
     super.onCreate(savedInstanceState);
     BrowserActivity.onCreate(this, savedInstanceState);
+  }
+
+  @Override
+  protected void onNewIntent(Intent intent) {
+    super.onNewIntent(intent);
+    setIntent(intent);
+    BrowserActivity.onNewIntent(intent);
   }
 
   @Override

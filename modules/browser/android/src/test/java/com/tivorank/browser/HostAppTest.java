@@ -28,7 +28,7 @@ import org.robolectric.annotation.Config;
 /**
  * The package as the host app runs it: through MainActivity's calls into BrowserActivity, a React Native
  * runtime's module, and the process-wide objects those reach (EarlyStart.PROCESS, PendingPages.PROCESS,
- * CoreEnvironment.PROCESS). Each test begins a new process.
+ * IncomingLinks.PROCESS, CoreEnvironment.PROCESS). Each test begins a new process.
  */
 @RunWith(RobolectricTestRunner.class)
 @Config(application = HostApplication.class, shadows = CountingWebViewShadow.class)
@@ -47,6 +47,7 @@ public class HostAppTest {
   public void newProcess() {
     EarlyStart.PROCESS.renew();
     PendingPages.PROCESS.renew();
+    IncomingLinks.PROCESS.renew();
     CountingWebViewShadow.forgetAll();
   }
 
