@@ -37,7 +37,9 @@ import java.util.Set;
  * is over.
  *
  * <p>The app's own load of an address is what the user asked for by opening the app: where its server
- * redirects it to another host, the WebView follows, and that host becomes part of the site.
+ * redirects it to another host, the WebView follows, and that host becomes part of the site. When that
+ * load fails for want of a network before a page of it commits, the reload that brings it back is the
+ * app's own load again (see {@link #reloadingAppLoad}).
  *
  * <p>Navigations the WebView never offers here can still start a foreign page: a form posted to another
  * host, or a step back or forward. Such a page is stopped as it starts, and the WebView goes back to the
@@ -91,6 +93,11 @@ final class NavigationClient extends WebViewClient {
   private Site site;
   private long gestureMillis = NO_GESTURE;
   private boolean appLoadInProgress;
+  /**
+   * Where the main frame's last commit ended the app's own load, until another page starts: some
+   * WebView versions commit the error page of a failed load before they report the failure.
+   */
+  private String appLoadCommittedAt;
   private int lossesInARow;
   private long lossFreeSinceMillis;
 
@@ -102,7 +109,7 @@ final class NavigationClient extends WebViewClient {
     this.links = links;
     this.rendererLoss = rendererLoss;
     this.inAppHosts = inAppHosts;
-    this.failedPage = failedPages.pageFor(this::isOnSite);
+    this.failedPage = failedPages.pageFor(this::isOnSite, this::reloadingAppLoad);
   }
 
   /**
@@ -144,6 +151,7 @@ final class NavigationClient extends WebViewClient {
   void restoring() {
     gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
+    appLoadCommittedAt = null;
   }
 
   /** The address the main frame last committed on the site, else the home address; null before any load. */
@@ -208,6 +216,7 @@ final class NavigationClient extends WebViewClient {
       return;
     }
     failedPage.pageStarted(url);
+    appLoadCommittedAt = null;
     Uri started = Uri.parse(url);
     if (appLoadInProgress && WebAddresses.isWeb(started)) {
       // A redirect of the app's own load that was not offered above.
@@ -241,6 +250,7 @@ final class NavigationClient extends WebViewClient {
         remember(url);
       }
     }
+    appLoadCommittedAt = appLoadInProgress ? url : null;
     gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
   }
@@ -252,7 +262,9 @@ final class NavigationClient extends WebViewClient {
 
   @Override
   public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {
-    failedPage.failed(view, request, error);
+    boolean ofAppLoad =
+        appLoadInProgress || request.getUrl().toString().equals(appLoadCommittedAt);
+    failedPage.failed(view, request, error, ofAppLoad);
   }
 
   /** Called from API 26 on, whether the renderer crashed or the system killed it. */
@@ -267,6 +279,17 @@ final class NavigationClient extends WebViewClient {
     failedPage.stop();
     rendererLoss.replace(view);
     return true;
+  }
+
+  /**
+   * The WebView is about to reload the app's own load that failed for want of a network: the reload
+   * is that load again, so its redirects are followed and their hosts join the site. It is the same
+   * request of the user's, not a new one: the site, the addresses gone back to since the last tap and
+   * the failed page's reloads go on as they were.
+   */
+  private void reloadingAppLoad() {
+    gestureMillis = NO_GESTURE;
+    appLoadInProgress = true;
   }
 
   /**
