@@ -15,8 +15,9 @@ import java.util.function.Predicate;
  *
  * <p>The reload is the WebView's own reload of the failed page: the back list keeps one entry for it,
  * the app's headers go with it, and the navigation client sees a reload, neither a tap nor a load of
- * the app's. Only an address of the WebView's site is reloaded, and only while the WebView is still
- * the one registered under its id. Main thread only.
+ * the app's, unless the failed load was the app's own: then its reload is that load again. Only an
+ * address of the WebView's site is reloaded, and only while the WebView is still the one registered
+ * under its id. Main thread only.
  */
 final class FailedPage {
   static final long FIRST_DELAY_MS = 1_000;
@@ -24,20 +25,28 @@ final class FailedPage {
 
   private final FailedPages pages;
   private final Predicate<String> onSite;
+  private final Runnable appLoadReloading;
   private final Runnable timedReload = this::timedReload;
   private WebView webView;
   /** The failed address the page shows; null while no failure waits for a reload. */
   private String address;
+  /** Whether the failed load was the app's own, which its reload then is again. */
+  private boolean appLoad;
   private long nextDelayMs = FIRST_DELAY_MS;
   private boolean errorSinceStart;
 
-  FailedPage(FailedPages pages, Predicate<String> onSite) {
+  FailedPage(FailedPages pages, Predicate<String> onSite, Runnable appLoadReloading) {
     this.pages = pages;
     this.onSite = onSite;
+    this.appLoadReloading = appLoadReloading;
   }
 
-  /** A resource of {@code view} failed to load; only the main frame's failures count. */
-  void failed(WebView view, WebResourceRequest request, WebResourceError error) {
+  /**
+   * A resource of {@code view} failed to load; only the main frame's failures count. {@code ofAppLoad}
+   * tells whether the load was the app's own.
+   */
+  void failed(
+      WebView view, WebResourceRequest request, WebResourceError error, boolean ofAppLoad) {
     if (!request.isForMainFrame()) {
       return;
     }
@@ -52,6 +61,7 @@ final class FailedPage {
     }
     webView = view;
     address = url;
+    appLoad = ofAppLoad;
     pages.mainThread().removeCallbacks(timedReload);
     if (pages.mayReloadOnTimer()) {
       pages.mainThread().postDelayed(timedReload, nextDelayMs);
@@ -84,6 +94,9 @@ final class FailedPage {
       stop();
       return;
     }
+    if (appLoad) {
+      appLoadReloading.run();
+    }
     webView.reload();
   }
 
@@ -95,6 +108,7 @@ final class FailedPage {
     pages.mainThread().removeCallbacks(timedReload);
     webView = null;
     address = null;
+    appLoad = false;
     nextDelayMs = FIRST_DELAY_MS;
     pages.stopped(this);
   }

@@ -44,9 +44,12 @@ final class FailedPages {
     this.live = live;
   }
 
-  /** The failed page of a new WebView id whose site is {@code onSite}'s. */
-  FailedPage pageFor(Predicate<String> onSite) {
-    return new FailedPage(this, onSite);
+  /**
+   * The failed page of a new WebView id whose site is {@code onSite}'s; {@code appLoadReloading} runs
+   * just before the reload of a failed load of the app's own.
+   */
+  FailedPage pageFor(Predicate<String> onSite, Runnable appLoadReloading) {
+    return new FailedPage(this, onSite, appLoadReloading);
   }
 
   void foreground() {

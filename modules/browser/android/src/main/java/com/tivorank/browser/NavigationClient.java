@@ -37,8 +37,10 @@ import java.util.Set;
  * is over.
  *
  * <p>The app's own load of an address is what the user asked for by opening the app: where its server
- * redirects it to another host, the WebView follows, and that host becomes part of the site. A site link
- * from another app is a tap on its address instead: its redirects are judged as a tapped link's.
+ * redirects it to another host, the WebView follows, and that host becomes part of the site. When that
+ * load fails for want of a network before a page of it commits, the reload that brings it back is the
+ * app's own load again (see {@link #reloadingAppLoad}). A site link from another app is a tap on its
+ * address instead: its redirects are judged as a tapped link's.
  *
  * <p>Navigations the WebView never offers here can still start a foreign page: a form posted to another
  * host, or a step back or forward. Such a page is stopped as it starts, and the WebView goes back to the
@@ -94,6 +96,11 @@ final class NavigationClient extends WebViewClient {
   private boolean appLoadInProgress;
   /** A link is the first load, and no page has committed since. */
   private boolean linkWithoutPage;
+  /**
+   * Where the main frame's last commit ended the app's own load, until another page starts: some
+   * WebView versions commit the error page of a failed load before they report the failure.
+   */
+  private String appLoadCommittedAt;
   private int lossesInARow;
   private long lossFreeSinceMillis;
 
@@ -105,7 +112,7 @@ final class NavigationClient extends WebViewClient {
     this.links = links;
     this.rendererLoss = rendererLoss;
     this.inAppHosts = inAppHosts;
-    this.failedPage = failedPages.pageFor(this::isOnSite);
+    this.failedPage = failedPages.pageFor(this::isOnSite, this::reloadingAppLoad);
   }
 
   /**
@@ -163,6 +170,7 @@ final class NavigationClient extends WebViewClient {
     gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
     linkWithoutPage = false;
+    appLoadCommittedAt = null;
   }
 
   /** The address the main frame last committed on the site, else the home address; null before any load. */
@@ -233,6 +241,7 @@ final class NavigationClient extends WebViewClient {
       return;
     }
     failedPage.pageStarted(url);
+    appLoadCommittedAt = null;
     Uri started = Uri.parse(url);
     if (appLoadInProgress && WebAddresses.isWeb(started)) {
       // A redirect of the app's own load that was not offered above.
@@ -266,6 +275,7 @@ final class NavigationClient extends WebViewClient {
         remember(url);
       }
     }
+    appLoadCommittedAt = appLoadInProgress ? url : null;
     gestureMillis = NO_GESTURE;
     appLoadInProgress = false;
     linkWithoutPage = false;
@@ -278,7 +288,9 @@ final class NavigationClient extends WebViewClient {
 
   @Override
   public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {
-    failedPage.failed(view, request, error);
+    boolean ofAppLoad =
+        appLoadInProgress || request.getUrl().toString().equals(appLoadCommittedAt);
+    failedPage.failed(view, request, error, ofAppLoad);
   }
 
   /** Called from API 26 on, whether the renderer crashed or the system killed it. */
@@ -293,6 +305,17 @@ final class NavigationClient extends WebViewClient {
     failedPage.stop();
     rendererLoss.replace(view);
     return true;
+  }
+
+  /**
+   * The WebView is about to reload the app's own load that failed for want of a network: the reload
+   * is that load again, so its redirects are followed and their hosts join the site. It is the same
+   * request of the user's, not a new one: the site, the addresses gone back to since the last tap and
+   * the failed page's reloads go on as they were.
+   */
+  private void reloadingAppLoad() {
+    gestureMillis = NO_GESTURE;
+    appLoadInProgress = true;
   }
 
   /**

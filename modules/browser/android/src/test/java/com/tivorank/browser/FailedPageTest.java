@@ -1,6 +1,7 @@
 package com.tivorank.browser;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
 
@@ -20,6 +21,7 @@ import java.util.ArrayList;
 import java.util.Collections;
 import java.util.Set;
 import java.util.function.Consumer;
+import java.util.function.Supplier;
 import org.junit.After;
 import org.junit.Test;
 import org.junit.runner.RunWith;
@@ -35,6 +37,8 @@ import org.robolectric.shadows.ShadowNetwork;
 public class FailedPageTest {
   private static final String HOME = HomeWebView.HOME;
   private static final String RANKING = "https://tivorank.com/ranking";
+  /** Where the home address's server sends it once the network is back. */
+  private static final String LANDING = "https://tivorank.app/start";
   private static final long TEN_MINUTES_MS = 600_000;
   private static final WebResourceError NAME_NOT_RESOLVED =
       new LoadError(WebViewClient.ERROR_HOST_LOOKUP, "net::ERR_NAME_NOT_RESOLVED");
@@ -244,6 +248,57 @@ public class FailedPageTest {
     assertEquals(0, loaded.reloads() + gone.reloads());
   }
 
+  /**
+   * Opening the app without a network: the reload that brings the home page back is still the app's
+   * own load, so where the home address's server now sends it to another host, the WebView follows
+   * and that host joins the site, as it would have for the first load. A reload of any other page
+   * that failed stays the page's own. Either way, whichever the WebView reports first of the failure
+   * and the commit of its error page, and whether it offers the redirect or only starts its page.
+   */
+  @Test
+  public void theReloadOfTheAppsOwnLoadIsTheAppsOwnLoadAgainAndAnyOtherPagesIsThePagesOwn() {
+    Object[][] failedPages = {
+      // the page that fails, how the WebView came to load it, whether its reload is the app's own load
+      {"the app's own load", (Supplier<Page>) Page::new, true},
+      {"a tapped link to the home page", (Supplier<Page>) FailedPageTest::tappedHome, false},
+      {"a restored saved page", (Supplier<Page>) Page::restoredAtHome, false},
+    };
+    for (Object[] row : failedPages) {
+      @SuppressWarnings("unchecked")
+      Supplier<Page> pages = (Supplier<Page>) row[1];
+      boolean appLoad = (Boolean) row[2];
+      for (boolean errorFirst : new boolean[] {true, false}) {
+        for (boolean offered : new boolean[] {true, false}) {
+          String label =
+              row[0]
+                  + (errorFirst ? ", error first" : ", error page first")
+                  + (offered ? ", redirect offered" : ", redirect only started");
+          Page page = pages.get();
+          networkGone();
+          page.fail(HOME, NAME_NOT_RESOLVED, errorFirst);
+          networkBack();
+          // The network is not usable yet: the first reload fails too, and the next one comes.
+          page.fail(HOME, NAME_NOT_RESOLVED, errorFirst);
+          networkBack();
+          assertEquals(label + ", reloads", 2, page.reloads());
+
+          page.client().onPageStarted(page.webView, HOME, null);
+          if (offered) {
+            assertEquals(label, !appLoad, page.home.navigate(WebRequests.redirect(LANDING)));
+          } else {
+            page.client().onPageStarted(page.webView, LANDING, null);
+          }
+          assertEquals(
+              label + ": a script's navigation to the landing page's host",
+              !appLoad,
+              page.home.navigate(WebRequests.scripted("https://tivorank.app/more")));
+          page.home.assertNothingStarted(label);
+          page.runtimeGone();
+        }
+      }
+    }
+  }
+
   /** The early start's WebView, discarded when the TypeScript half asks for another page. */
   @Test
   public void aWebViewThatIsGoneIsNotReloaded() {
@@ -271,8 +326,24 @@ public class FailedPageTest {
 
   /** The home WebView after the start sequence, driven the way the WebView drives its client. */
   private static final class Page {
-    final HomeWebView home = new HomeWebView();
-    final WebView webView = home.webView;
+    final HomeWebView home;
+    final WebView webView;
+
+    Page() {
+      this(new HomeWebView());
+    }
+
+    private Page(HomeWebView home) {
+      this.home = home;
+      webView = home.webView;
+    }
+
+    /** In a new process that goes back to the home page saved by the one the system ended. */
+    static Page restoredAtHome() {
+      PendingPages savedPages = new PendingPages();
+      savedPages.offer(SavedPagesTest.savedAfterVisiting(Collections.singletonList(HOME)));
+      return new Page(new HomeWebView(savedPages));
+    }
 
     NavigationClient client() {
       return (NavigationClient) home.client();
@@ -284,7 +355,11 @@ public class FailedPageTest {
 
     /** The main frame's load of {@code url} fails with {@code error}; the WebView shows its error page. */
     void fail(String url, WebResourceError error) {
-      failOn(webView, url, error);
+      failOn(webView, url, error, true);
+    }
+
+    void fail(String url, WebResourceError error, boolean errorFirst) {
+      failOn(webView, url, error, errorFirst);
     }
 
     void failCertificate() {
@@ -356,19 +431,45 @@ public class FailedPageTest {
     page.fail("https://news.example/", NAME_NOT_RESOLVED);
   }
 
+  /** The home page has loaded, and the user taps a link to it. */
+  private static Page tappedHome() {
+    Page page = new Page();
+    page.load(HOME, false);
+    assertFalse(page.home.navigate(WebRequests.tap(HOME)));
+    return page;
+  }
+
   private static void failOn(WebView webView, String url, WebResourceError error) {
+    failOn(webView, url, error, true);
+  }
+
+  /**
+   * The main frame's load of {@code url} fails; the WebView reports the error before or after it
+   * commits its error page, as WebView versions differ.
+   */
+  private static void failOn(
+      WebView webView, String url, WebResourceError error, boolean errorFirst) {
     WebViewClient client = shadowOf(webView).getWebViewClient();
     client.onPageStarted(webView, url, null);
-    client.onReceivedError(webView, WebRequests.mainFrame(url), error);
-    showErrorPage(webView, url);
+    if (errorFirst) {
+      client.onReceivedError(webView, WebRequests.mainFrame(url), error);
+      showErrorPage(webView, url);
+    } else {
+      commitErrorPage(webView, url);
+      client.onReceivedError(webView, WebRequests.mainFrame(url), error);
+      client.onPageFinished(webView, url);
+    }
   }
 
   /** The WebView commits and finishes the page it shows for a failed load, at the failed address. */
   private static void showErrorPage(WebView webView, String url) {
-    WebViewClient client = shadowOf(webView).getWebViewClient();
+    commitErrorPage(webView, url);
+    shadowOf(webView).getWebViewClient().onPageFinished(webView, url);
+  }
+
+  private static void commitErrorPage(WebView webView, String url) {
     shadowOf(webView).pushEntryToHistory(url);
-    client.doUpdateVisitedHistory(webView, url, false);
-    client.onPageFinished(webView, url);
+    shadowOf(webView).getWebViewClient().doUpdateVisitedHistory(webView, url, false);
   }
 
   private static Consumer<Page> error(int code, String description) {

@@ -40,7 +40,16 @@ final class HomeWebView {
 
   /** With {@code inAppHosts} as the build's in-app hosts. */
   HomeWebView(List<String> inAppHosts) {
-    driver = new CoreDriver(RuntimeEnvironment::getApplication, inAppHosts);
+    this(new CoreDriver(RuntimeEnvironment::getApplication, inAppHosts));
+  }
+
+  /** In a new process whose activity was created from the state that {@code savedPages} holds. */
+  HomeWebView(PendingPages savedPages) {
+    this(new CoreDriver(RuntimeEnvironment::getApplication, Collections.emptyList(), savedPages));
+  }
+
+  private HomeWebView(CoreDriver driver) {
+    this.driver = driver;
     driver.sendAll(Fixtures.maps(Fixtures.load("start_sequence.json").get("messages")));
     webView = driver.webView(1);
   }
