@@ -143,7 +143,7 @@ final class BrowserChromeClient extends WebChromeClient {
    * would have: its ids are released and the TypeScript half removes its page. Its callback belongs
    * to the dead WebView, so it is not called, and no hide of that WebView's is owed any more.
    */
-  void endFullScreen() {
+  void endFullScreenOfLostWebView() {
     hidesOwed = 0;
     if (registry.find(customViewId, Kind.CUSTOM_VIEW) != null) {
       hide();
@@ -156,7 +156,7 @@ final class BrowserChromeClient extends WebChromeClient {
    * content has ended once the event went: the WebView's own hide that follows, even when it refused to
    * be told, belongs to the ended content and is not forwarded.
    */
-  void closeFullScreen() {
+  void endFullScreenAsBackAction() {
     if (registry.find(customViewId, Kind.CUSTOM_VIEW) == null) {
       return;
     }

@@ -152,7 +152,7 @@ final class WebViewLifecycle {
       return;
     }
     WebViewSetup setup = setups.get(id);
-    setup.endFullScreen();
+    setup.endFullScreenOfLostWebView();
     ViewParent parent = dead.getParent();
     detach(dead);
     dead.destroy();

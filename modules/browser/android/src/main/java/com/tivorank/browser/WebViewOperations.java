@@ -20,7 +20,7 @@ final class WebViewOperations {
   private final ChromeClientFactory chromeClients;
   private final PendingPages savedPages;
   private final String homeAddress;
-  private final IncomingLinks links;
+  private final IncomingLinks incomingLinks;
   private int homeWebViewId = NO_WEB_VIEW;
 
   /** Makes the chrome client that forwards its callbacks with the given client id. */
@@ -38,7 +38,7 @@ final class WebViewOperations {
     this.chromeClients = chromeClients;
     this.savedPages = environment.savedPages;
     this.homeAddress = WebAddresses.normalised(environment.homeAddress);
-    this.links = environment.incomingLinks;
+    this.incomingLinks = environment.incomingLinks;
   }
 
   void addTo(Map<String, Operation> operations) {
@@ -107,7 +107,7 @@ final class WebViewOperations {
     String link = null;
     if (firstLoad && WebAddresses.normalised(url).equals(homeAddress) && takesHome(id)) {
       homeWebViewId = id;
-      link = links.take();
+      link = incomingLinks.take();
     }
     if (link != null) {
       navigation.loading(url);
@@ -136,7 +136,7 @@ final class WebViewOperations {
     if (webView == null || setup == null || !setup.navigation().hasLoaded()) {
       return false;
     }
-    setup.closeFullScreen();
+    setup.endFullScreenAsBackAction();
     webViews.loading(homeWebViewId);
     open(setup, webView, link, Collections.emptyMap());
     return true;
