@@ -164,7 +164,8 @@ module.exports = { appSettingsProblems };
  *   node scripts/app-settings.js <app.json>
  *
  * prints nothing and exits with 0 when the file's settings are good; else prints each fault, or why
- * the file cannot be read, and exits with 1.
+ * the file cannot be read, and exits with 1. Called with no file or more than one, it prints its usage
+ * and exits with 2.
  */
 if (require.main === module) {
   const [file, ...rest] = process.argv.slice(2);

@@ -61,27 +61,39 @@ const linkFilters = filters.filter(filter =>
  * and the placeholder it sets, each as this test finds them there.
  */
 function filterHosts(settings: Record<string, unknown>): string[] {
-  const source = buildGradle.match(
-    /^def (\w+) = new groovy\.json\.JsonSlurper\(\)\.parse\(file\("([^"]+)"\), "UTF-8"\)\.(\w+)$/m,
+  const reader = buildGradle.match(
+    /^def rootJson = \{ String name ->\n\s+new groovy\.json\.JsonSlurper\(\)\.parse\(rootProject\.file\("([^"]*)\$\{name\}"\), "UTF-8"\)\n\}$/m,
   );
   const host = buildGradle.match(
     /^def (\w+) = \w+ instanceof String \? new URI\((\w+)\)\.host : null$/m,
   );
+  const source =
+    host &&
+    buildGradle.match(
+      new RegExp(`^def ${host[2]} = rootJson\\("([^"]+)"\\)\\.(\\w+)$`, 'm'),
+    );
   const placeholder = buildGradle.match(
     /^android\.defaultConfig\.manifestPlaceholders\.(\w+) = (\w+)$/m,
   );
-  if (source === null || host === null || placeholder === null) {
+  if (
+    reader === null ||
+    host === null ||
+    source === null ||
+    placeholder === null
+  ) {
     throw new Error(
       "android/app/build.gradle no longer sets the link filter's host as this test reads it.",
     );
   }
-  const [, sourceName, file, field] = source;
-  const [, hostName, hostOf] = host;
+  const [, folder] = reader;
+  const [, hostName] = host;
+  const [, file, field] = source;
   const [, name, value] = placeholder;
-  expect(path.resolve(appFolder, file)).toBe(
+  // rootProject is the android folder, the one above the app's.
+  expect(path.resolve(appFolder, '..', folder + file)).toBe(
     path.resolve(__dirname, '../../app.json'),
   );
-  expect([field, hostOf, value]).toEqual(['homeAddress', sourceName, hostName]);
+  expect([field, value]).toEqual(['homeAddress', hostName]);
   const placeholders: Record<string, string> = {
     [name]: new URL(String(settings[field])).hostname,
   };

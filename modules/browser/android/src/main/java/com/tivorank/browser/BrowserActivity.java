@@ -36,9 +36,10 @@ public final class BrowserActivity {
 
   /**
    * Called from the activity's onNewIntent, after super.onNewIntent: an intent another app sent while the
-   * activity runs (the activity is the only one of its task, so it gets the intents sent to it). A site link replaces the home WebView's page, as a tapped
-   * link of the site, once full-screen content that shows has ended; before the home WebView's first
-   * load, that load takes it. Any other intent (the launcher's among them) changes nothing. Never throws.
+   * activity runs (the activity is the only one of its task, so it gets the intents sent to it). A site
+   * link replaces the home WebView's page, as a tapped link of the site, once full-screen content that
+   * shows has ended; before the home WebView's first load, that load takes it. Any other intent (the
+   * launcher's among them) changes nothing. Never throws.
    */
   public static void onNewIntent(Intent intent) {
     String link = SiteLinkIntent.addressOf(intent, BuildConfig.HOME_ADDRESS);

@@ -27,6 +27,7 @@ final class BrowserChromeClient extends WebChromeClient {
   private final NewWindowOpener newWindows;
   private int customViewId;
   private int customViewCallbackId;
+  private CustomViewCallback customViewCallback;
   private int hidesOwed;
 
   BrowserChromeClient(
@@ -97,13 +98,12 @@ final class BrowserChromeClient extends WebChromeClient {
   @Override
   public void onShowCustomView(View view, CustomViewCallback callback) {
     customViewId = registry.allocate(Kind.CUSTOM_VIEW, view);
+    customViewCallback = callback;
     CustomViewCallback endedByTheApp =
         () -> {
-          // Owed before the call, as the WebView may report the end from inside it.
           int owedBefore = hidesOwed;
-          hidesOwed++;
           try {
-            callback.onCustomViewHidden();
+            hideInWebView(callback);
           } catch (RuntimeException | Error refused) {
             // A refused answer leaves the content shown, to end with its own hide: none is owed for
             // it, unless the WebView reported the end before it refused.
@@ -143,7 +143,7 @@ final class BrowserChromeClient extends WebChromeClient {
    * would have: its ids are released and the TypeScript half removes its page. Its callback belongs
    * to the dead WebView, so it is not called, and no hide of that WebView's is owed any more.
    */
-  void endFullScreen() {
+  void endFullScreenOfLostWebView() {
     hidesOwed = 0;
     if (registry.find(customViewId, Kind.CUSTOM_VIEW) != null) {
       hide();
@@ -152,15 +152,30 @@ final class BrowserChromeClient extends WebChromeClient {
 
   /**
    * Ends the full-screen content shown, as the back action ends it: the TypeScript half removes its page
-   * (the hide event), the content's ids are released, and the WebView is told the content is hidden. Its
-   * own hide that follows belongs to the ended content and is not forwarded.
+   * (the hide event), the content's ids are released, and the WebView is told the content is hidden. The
+   * content has ended once the event went: the WebView's own hide that follows, even when it refused to
+   * be told, belongs to the ended content and is not forwarded.
    */
-  void closeFullScreen() {
+  void endFullScreenAsBackAction() {
     if (registry.find(customViewId, Kind.CUSTOM_VIEW) == null) {
       return;
     }
     events.send(event("onHideCustomView"));
-    answers.answerSafely(customViewCallbackId);
+    answers.withdraw(customViewCallbackId);
+    try {
+      hideInWebView(customViewCallback);
+    } catch (VirtualMachineError fatal) {
+      throw fatal;
+    } catch (RuntimeException | Error refused) {
+      // The WebView still shows the content: its own hide ends it there, and is owed since the call.
+    }
+  }
+
+  /** Tells the WebView that the app ended its content: its own hide that follows is owed to that end. */
+  private void hideInWebView(CustomViewCallback callback) {
+    // Owed before the call, as the WebView may report the end from inside it.
+    hidesOwed++;
+    callback.onCustomViewHidden();
   }
 
   private void hide() {

@@ -20,7 +20,10 @@ final class CoreEnvironment {
           IncomingLinks.PROCESS,
           new AndroidxWebAuthentication());
 
-  /** The address whose first load in a WebView makes it the home WebView, which takes the site's links. */
+  /**
+   * The address whose first load in a WebView makes it the home WebView, which takes the site's links:
+   * the first such WebView, while it is registered.
+   */
   final String homeAddress;
 
   /** Hosts whose pages, with their subdomains, stay in the WebViews like their site's. */

@@ -1,11 +1,12 @@
 package com.tivorank.browser;
 
 /**
- * The site's links that other apps send the activity, on their way to the home WebView: the WebView
- * whose first load is the home address. A link that comes while that WebView has had its first load
- * replaces its page at once; one that comes before (the link that starts the activity, or one that
- * comes while React Native starts without the early start) waits, and the home WebView's first load
- * takes it instead of the home address. At most one waits: a later link replaces it.
+ * The site's links that other apps send the activity, on their way to the home WebView: the first
+ * WebView whose first load is the home address, while it is registered. A link that comes while that
+ * WebView has had its first load replaces its page at once; one that comes before (the link that starts
+ * the activity, or one that comes while React Native starts without the early start) waits, and the
+ * home WebView's first load takes it instead of the home address. At most one waits: a later link
+ * replaces it.
  */
 final class IncomingLinks {
   /** The one of this process. */

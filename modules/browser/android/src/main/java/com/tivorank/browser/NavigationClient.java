@@ -153,6 +153,12 @@ final class NavigationClient extends WebViewClient {
     linkWithoutPage = committedAddresses.isEmpty();
     restoredSinceTap.clear();
     lossesInARow = 0;
+    failedPage.stop();
+  }
+
+  /** The WebView is destroyed for good: its failed page waits for no reload any more. */
+  void destroyed() {
+    failedPage.stop();
   }
 
   /** Whether the app has told the WebView to load an address yet. */

@@ -8,9 +8,10 @@ import android.webkit.WebView;
 import java.util.function.Supplier;
 
 /**
- * Creates the site's WebViews, each with the app's web authentication. A WebView exists before any view shows it, so it starts on the context at
- * hand (the current activity, else the application) and takes its container's context when shown (see
- * WebViewContainer): popups such as a select's list need an activity.
+ * Creates the site's WebViews, each with the app's web authentication. A WebView exists before any
+ * view shows it, so it starts on the context at hand (the current activity, else the application) and
+ * takes its container's context when shown (see WebViewContainer): popups such as a select's list need
+ * an activity.
  */
 final class WebViewFactory {
   private final Supplier<Context> currentContext;

@@ -22,7 +22,8 @@ import java.util.Set;
  * only while the app is in the foreground, else when it next comes back there (a renderer the system
  * killed in the background is also only needed then), and after {@link #LOSSES_BEFORE_WAITING} losses
  * in a row (see {@link NavigationClient#lossesInARow}), it waits for the app's next return to the
- * foreground, which allows one more try.
+ * foreground, which allows one more try. A load the app asks for in the meantime ends the wait: the
+ * return does not go back over it.
  */
 final class WebViewLifecycle {
   static final int LOSSES_BEFORE_WAITING = 3;
@@ -95,6 +96,11 @@ final class WebViewLifecycle {
     setupsBySettingsId.put(settingsId, setup);
   }
 
+  /** The app asks the WebView with the id to load an address: it no longer waits for the foreground. */
+  void loading(int id) {
+    waitingForForeground.remove(id);
+  }
+
   /**
    * Destroys the WebView with the id and releases its id and its settings ids, as if it had never been
    * created; views of the id go on waiting for the next WebView to take it.
@@ -105,6 +111,7 @@ final class WebViewLifecycle {
     if (webView == null || setup == null) {
       return;
     }
+    setup.navigation().destroyed();
     detach(webView);
     webView.destroy();
     forget(id, setup);
@@ -145,7 +152,7 @@ final class WebViewLifecycle {
       return;
     }
     WebViewSetup setup = setups.get(id);
-    setup.endFullScreen();
+    setup.endFullScreenOfLostWebView();
     ViewParent parent = dead.getParent();
     detach(dead);
     dead.destroy();

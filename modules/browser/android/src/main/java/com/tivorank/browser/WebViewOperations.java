@@ -9,7 +9,8 @@ import java.util.Map;
 
 /**
  * The operations that create WebViews and their chrome clients and drive a WebView, and the site's links
- * that other apps send, which go to the home WebView: the one whose first load is the home address.
+ * that other apps send, which go to the home WebView: the first one whose first load is the home
+ * address, while it is registered.
  */
 final class WebViewOperations {
   private static final int NO_WEB_VIEW = 0;
@@ -19,7 +20,7 @@ final class WebViewOperations {
   private final ChromeClientFactory chromeClients;
   private final PendingPages savedPages;
   private final String homeAddress;
-  private final IncomingLinks links;
+  private final IncomingLinks incomingLinks;
   private int homeWebViewId = NO_WEB_VIEW;
 
   /** Makes the chrome client that forwards its callbacks with the given client id. */
@@ -37,7 +38,7 @@ final class WebViewOperations {
     this.chromeClients = chromeClients;
     this.savedPages = environment.savedPages;
     this.homeAddress = WebAddresses.normalised(environment.homeAddress);
-    this.links = environment.incomingLinks;
+    this.incomingLinks = environment.incomingLinks;
   }
 
   void addTo(Map<String, Operation> operations) {
@@ -84,10 +85,11 @@ final class WebViewOperations {
   }
 
   /**
-   * The first load of the home address takes a site link that waits for it, if one does: the link's
-   * address loads instead, as the user's tap on it, and the address still fixes the site. Else the first
-   * load of a WebView whose page was saved by the activity of a process the system ended goes back to
-   * that page, with its back/forward list, instead of loading the address. A saved page that the WebView
+   * Any load ends a wait for the foreground of the WebView's replacement (see WebViewLifecycle). The
+   * home WebView's first load, of the home address, takes a site link that waits for it, if one does:
+   * the link's address loads instead, as the user's tap on it, and the address still fixes the site.
+   * Else the first load of a WebView whose page was saved by the activity of a process the system ended
+   * goes back to that page, with its back/forward list, instead of loading the address. A saved page that the WebView
    * cannot read, or whose address is not on the site the address fixes (a host that only a redirect of
    * the ended process's home address had joined), gives way to the address. A link waits only when it
    * came after the saved page: the activity's own link never waits when it comes back with its state.
@@ -99,12 +101,13 @@ final class WebViewOperations {
     Map<String, String> headers = args.stringMap("headers");
     WebViewSetup setup = webViews.setup(id);
     NavigationClient navigation = setup.navigation();
+    webViews.loading(id);
     boolean firstLoad = !navigation.hasLoaded();
     Bundle savedPage = firstLoad ? savedPages.take(id) : null;
     String link = null;
-    if (firstLoad && WebAddresses.normalised(url).equals(homeAddress)) {
+    if (firstLoad && WebAddresses.normalised(url).equals(homeAddress) && takesHome(id)) {
       homeWebViewId = id;
-      link = links.take();
+      link = incomingLinks.take();
     }
     if (link != null) {
       navigation.loading(url);
@@ -133,9 +136,15 @@ final class WebViewOperations {
     if (webView == null || setup == null || !setup.navigation().hasLoaded()) {
       return false;
     }
-    setup.closeFullScreen();
+    setup.endFullScreenAsBackAction();
+    webViews.loading(homeWebViewId);
     open(setup, webView, link, Collections.emptyMap());
     return true;
+  }
+
+  /** Whether the WebView with the id is the home WebView, or may become it: no other is registered. */
+  private boolean takesHome(int id) {
+    return id == homeWebViewId || registry.find(homeWebViewId, Kind.WEB_VIEW) == null;
   }
 
   private static void open(

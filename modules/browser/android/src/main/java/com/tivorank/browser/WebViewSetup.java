@@ -94,16 +94,16 @@ final class WebViewSetup {
   }
 
   /** Full-screen content that shows ends as the back action ends it. */
-  void closeFullScreen() {
+  void endFullScreenAsBackAction() {
     if (chromeClient != null) {
-      chromeClient.closeFullScreen();
+      chromeClient.endFullScreenAsBackAction();
     }
   }
 
   /** Full-screen content of a WebView that is gone cannot be ended by that WebView any more. */
-  void endFullScreen() {
+  void endFullScreenOfLostWebView() {
     if (chromeClient != null) {
-      chromeClient.endFullScreen();
+      chromeClient.endFullScreenOfLostWebView();
     }
   }
 }

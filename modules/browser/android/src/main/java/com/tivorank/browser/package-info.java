@@ -30,7 +30,8 @@
  *   <li>{@link RuntimeLink} and {@link FixedAnswers}: until adoption, the page's requests get the home
  *       screen's answers at once, through the same operations.
  *   <li>{@link EngineStart} and {@link WebViewStartUp}: the WebView engine's start in the background
- *       while React Native loads (the androidx.webkit one is in src/gradle-only).
+ *       while React Native loads; in src/gradle-only, {@code AndroidxStartUp} starts it through
+ *       androidx.webkit, and {@code WebViewEngine} is what the host app's Application.onCreate calls.
  * </ul>
  *
  * <h2>Protocol, dispatcher and registry</h2>
@@ -54,10 +55,25 @@
  *   <li>{@link WebViewLifecycle}: one live WebView per id; a lost renderer is replaced at once, made the
  *       same way ({@link WebViewSetup}), and a page that keeps losing it waits for the foreground.
  *   <li>{@link WebViewFactory}: how a WebView is made, and on which context.
+ *   <li>{@link WebViewInsets}: the window's insets are kept from the WebView, whose views already make
+ *       room for them.
+ *   <li>{@link WebAuthentication}: web authentication (passkeys) turned on for the app; the real
+ *       {@link AndroidxWebAuthentication} is in src/gradle-only (androidx.webkit), the Maven build's
+ *       stand-in in src/maven-only.
  *   <li>{@link WebViewLocator}: a view's WebView by id, now or once it is created.
  *   <li>{@link WebViewCookies}: the cookies all WebViews share, and their flush to disk.
  *   <li>{@link SavedPages} and {@link PendingPages}: the pages in the activity's saved state (site pages
  *       only, within a size bound), and their return in the process's first activity.
+ * </ul>
+ *
+ * <h2>Pages that fail for want of a network</h2>
+ *
+ * <ul>
+ *   <li>{@link NetworkErrors}: which load errors mean that there was no way to the server.
+ *   <li>{@link FailedPage}: one WebView's main-frame page that failed so, reloaded after doubling delays
+ *       up to a minute, until a page loads or the WebView leaves it.
+ *   <li>{@link FailedPages}: the failed pages of one core, reloaded when the default network comes back
+ *       or the app returns to the foreground; the network is followed only while a page waits.
  * </ul>
  *
  * <h2>Links from other apps</h2>
@@ -79,7 +95,10 @@
  *   <li>{@link NewWindowOpener}: a tapped new window's first address goes out; at most one throwaway
  *       WebView at a time.
  *   <li>{@link ExternalLinks}: the one way out of the app; never a local address.
- *   <li>{@link PageDownloads}: downloads to the system's Downloads, at most one more than the taps.
+ *   <li>{@link CustomTabs}: a web address handed over from an activity opens in a Custom Tab over it,
+ *       where the browser supports them.
+ *   <li>{@link PageDownloads}: downloads to the system's Downloads, at most one more than the taps;
+ *       below Android 10 only tapped ones, handed to the browser.
  * </ul>
  *
  * <h2>The page's answers</h2>
@@ -94,8 +113,9 @@
  *
  * <p>One package rather than one per group: the groups call one another through package-private types
  * and members (the core builds every group's objects, the lifetime group makes the navigation clients and
- * download listeners, the answers read arguments and raise the protocol's errors), and sub-packages would
- * make all of that public, part of what the host app can call. Only the navigation group uses nothing
- * package-private from the others, but the others use its types, so it stays here too.
+ * download listeners, the navigation clients take the failed pages, the answers read arguments and raise
+ * the protocol's errors), and sub-packages would make all of that public, part of what the host app can
+ * call. Only the failed pages' group uses nothing package-private from the others, and the navigation
+ * group only the failed pages' types, but the others use their types, so they stay here too.
  */
 package com.tivorank.browser;

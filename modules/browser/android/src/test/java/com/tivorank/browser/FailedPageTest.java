@@ -132,6 +132,7 @@ public class FailedPageTest {
       // what happens, whether the network is let go of at once rather than at the next occasion
       {named("the reload loads", page -> page.load(HOME, true)), true},
       {named("the app loads an address", page -> page.appLoads(RANKING)), true},
+      {named("a link from another app opens", page -> page.opensLink(RANKING)), true},
       {
         named("another page starts", page -> page.client().onPageStarted(page.webView, RANKING, null)),
         true
@@ -315,6 +316,7 @@ public class FailedPageTest {
             "url",
             RANKING));
     assertTrue(shadowOf(early).wasDestroyCalled());
+    assertEquals("callbacks left at once", Collections.emptySet(), callbacks());
     networkBack();
     runtime.core.hostPaused();
     runtime.core.hostResumed();
@@ -406,6 +408,11 @@ public class FailedPageTest {
       RecordingReply reply =
           home.driver.send("WebView.loadUrl", "id", 1, "url", url, "headers", Collections.emptyMap());
       assertTrue(reply.toString(), reply.succeeded);
+    }
+
+    /** A site link that another app sent while the app runs, as the activity hands it over. */
+    void opensLink(String link) {
+      assertTrue(link, home.driver.core.openLink(link));
     }
 
     void loseRenderer() {

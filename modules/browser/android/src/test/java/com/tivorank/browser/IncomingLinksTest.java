@@ -185,33 +185,108 @@ public class IncomingLinksTest {
   }
 
   /**
-   * The back action removes the full-screen page and tells the WebView; a link does both itself. The
-   * module's events need React Native's JavaScript side, so this runtime's core records them.
+   * The back action removes the full-screen page and tells the WebView; a link does both itself. A
+   * WebView that refuses to hide the content sends its own hide later: the page was already removed,
+   * so that hide goes no further. The module's events need React Native's JavaScript side, so this
+   * runtime's core records them.
    */
   @Test
   public void aLinkEndsFullScreenContentFirstAsTheBackActionDoes() {
-    ActivityController<HostActivity> activity = started(launcher());
-    CoreDriver homeScreen = new CoreDriver(EarlyStart.PROCESS);
-    homeScreen.sendAll(messages);
-    BrowserChromeClient chromeClient = homeScreen.chromeClient(3);
-    PageRequests requests = new PageRequests();
-    chromeClient.onShowCustomView(
-        requests.customView(),
-        () -> {
-          requests.calls.add("onCustomViewHidden()");
-          chromeClient.onHideCustomView();
-        });
+    for (boolean refused : new boolean[] {false, true}) {
+      String label = refused ? "refused" : "hidden";
+      newProcess();
+      ActivityController<HostActivity> activity = started(launcher());
+      CoreDriver homeScreen = new CoreDriver(EarlyStart.PROCESS);
+      homeScreen.sendAll(messages);
+      BrowserChromeClient chromeClient = homeScreen.chromeClient(3);
+      PageRequests requests = new PageRequests();
+      chromeClient.onShowCustomView(
+          requests.customView(),
+          () -> {
+            requests.calls.add("onCustomViewHidden()");
+            if (refused) {
+              throw new IllegalStateException("No full-screen content");
+            }
+            chromeClient.onHideCustomView();
+          });
 
+      activity.newIntent(view(LINK));
+      if (refused) {
+        chromeClient.onHideCustomView();
+      }
+
+      List<Object> events = new ArrayList<>();
+      for (Map<String, Object> event : homeScreen.events.sent) {
+        events.add(event.get("type"));
+      }
+      assertEquals(label, Arrays.asList("onShowCustomView", "onHideCustomView"), events);
+      assertEquals(label, Collections.singletonList("onCustomViewHidden()"), requests.calls);
+      assertEquals(label, Arrays.asList(1, 2, 3), new ArrayList<>(homeScreen.registry().keySet()));
+      assertEquals(label, Arrays.asList(HOME, LINK), CountingWebViewShadow.loads(homeScreen.webView(1)));
+    }
+  }
+
+  /**
+   * Android hands the activity its new intent before it resumes it. A WebView that replaced one whose
+   * renderer was lost in the background waits for the foreground to go back to its page; a load asked
+   * for in the meantime, a link's or the TypeScript half's, ends that wait instead of being overwritten.
+   */
+  @Test
+  public void aLoadWhileTheHomeWebViewWaitsForTheForegroundIsNotOverwrittenOnTheReturn() {
+    String ranking = HOME + "/ranking";
+    for (boolean link : new boolean[] {true, false}) {
+      String label = link ? "a link" : "the app's load";
+      newProcess();
+      ActivityController<HostActivity> activity = started(launcher());
+      CoreDriver homeScreen = adopted(activity);
+      activity.pause();
+      CoreDriver.idleMainLooper();
+      WebView lost = homeScreen.webView(1);
+      navigation(homeScreen).onRenderProcessGone(lost, new LostRenderer(false));
+
+      if (link) {
+        activity.newIntent(view(LINK));
+      } else {
+        homeScreen.sendAll(
+            Collections.singletonList(
+                CoreDriver.message(
+                    "WebView.loadUrl", "id", 1, "url", ranking, "headers", Collections.emptyMap())));
+      }
+      activity.resume();
+      CoreDriver.idleMainLooper();
+
+      assertTrue(label, shadowOf(lost).wasDestroyCalled());
+      assertHome(label, homeScreen, Collections.singletonList(link ? LINK : ranking));
+    }
+  }
+
+  /**
+   * The first WebView whose first load is the home address takes the links while it is registered; a
+   * later one does only once the first is gone (here: no WebView could replace it).
+   */
+  @Test
+  public void linksGoToTheFirstWebViewWhoseFirstLoadIsTheHomeAddressWhileItIsRegistered() {
+    ActivityController<HostActivity> activity = started(launcher());
+    CoreDriver homeScreen = adopted(activity);
+    WebView first = homeScreen.webView(1);
+    homeScreen.sendAll(createdAtHome(4));
     activity.newIntent(view(LINK));
 
-    List<Object> events = new ArrayList<>();
-    for (Map<String, Object> event : homeScreen.events.sent) {
-      events.add(event.get("type"));
-    }
-    assertEquals(Arrays.asList("onShowCustomView", "onHideCustomView"), events);
-    assertEquals(Collections.singletonList("onCustomViewHidden()"), requests.calls);
-    assertEquals(Arrays.asList(1, 2, 3), new ArrayList<>(homeScreen.registry().keySet()));
-    assertEquals(Arrays.asList(HOME, LINK), CountingWebViewShadow.loads(homeScreen.webView(1)));
+    assertEquals(Arrays.asList(HOME, LINK), CountingWebViewShadow.loads(first));
+    assertEquals(
+        Collections.singletonList(HOME), CountingWebViewShadow.loads(homeScreen.webView(4)));
+
+    CountingWebViewShadow.unavailable = true;
+    navigation(homeScreen).onRenderProcessGone(first, new LostRenderer(true));
+    CountingWebViewShadow.unavailable = false;
+    assertNull(homeScreen.webView(1));
+    homeScreen.sendAll(createdAtHome(5));
+    activity.newIntent(view(LINK));
+
+    assertEquals(
+        Arrays.asList(HOME, LINK), CountingWebViewShadow.loads(homeScreen.webView(5)));
+    assertEquals(
+        Collections.singletonList(HOME), CountingWebViewShadow.loads(homeScreen.webView(4)));
   }
 
   /**
@@ -341,6 +416,13 @@ public class IncomingLinksTest {
     assertEquals(label, Collections.singletonList(homeScreen.webView(1)), alive);
     assertEquals(label, loads, CountingWebViewShadow.loads(homeScreen.webView(1)));
     assertEquals(label, Arrays.asList(1, 2, 3), new ArrayList<>(homeScreen.registry().keySet()));
+  }
+
+  /** The TypeScript half makes a WebView with the id and loads the home address in it. */
+  private static List<Map<String, Object>> createdAtHome(int id) {
+    return Arrays.asList(
+        CoreDriver.message("WebView.create", "id", id),
+        CoreDriver.message("WebView.loadUrl", "id", id, "url", HOME, "headers", Collections.emptyMap()));
   }
 
   private static NavigationClient navigation(CoreDriver homeScreen) {
