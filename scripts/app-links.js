@@ -13,6 +13,7 @@ const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const { applicationId } = require('./application-id');
 const { SETTINGS, releaseSigning } = require('./release-signing');
 
 const RELATIONS = [
@@ -31,17 +32,13 @@ class Refusal extends Error {
   }
 }
 
-/** The app's package name, applicationId of android/app/build.gradle. */
-function applicationId() {
-  const gradle = fs.readFileSync(
-    path.resolve(__dirname, '..', 'android', 'app', 'build.gradle'),
-    'utf8',
-  );
-  const found = gradle.match(/^\s*applicationId\s+"([^"]+)"\s*$/m);
-  if (found === null) {
-    throw new Refusal('android/app/build.gradle sets no applicationId.');
+/** The app's package name; a build that sets none is refused with its reason. */
+function appPackageName() {
+  try {
+    return applicationId();
+  } catch (error) {
+    throw new Refusal(error.message);
   }
-  return found[1];
 }
 
 /** The statement list for `packageName` signed by keys of `fingerprints`. */
@@ -145,7 +142,7 @@ function appLinks(args, env) {
     );
   }
   const fingerprints = [...new Set([releaseFingerprint(env), ...given])];
-  return assetLinks(applicationId(), fingerprints);
+  return assetLinks(appPackageName(), fingerprints);
 }
 
 if (require.main === module) {

@@ -7,6 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { parseAllDocuments, isMap } = require('yaml');
+const { applicationId } = require('./application-id');
 
 const root = path.resolve(__dirname, '..');
 const FLOWS = path.join(root, 'e2e');
@@ -132,19 +133,6 @@ function flowProblems(source, { appId, variables }) {
 /** The names of the variables (${NAME}) that a flow's `source` uses. */
 function usedVariables(source) {
   return [...source.matchAll(/\$\{([^}]*)\}/g)].map(match => match[1]);
-}
-
-/** The app's package name: applicationId in its Gradle build. */
-function applicationId() {
-  const gradle = fs.readFileSync(
-    path.join(root, 'android/app/build.gradle'),
-    'utf8',
-  );
-  const match = /^\s*applicationId\s+"([^"]+)"\s*$/m.exec(gradle);
-  if (match === null) {
-    throw new Error('android/app/build.gradle sets no applicationId.');
-  }
-  return match[1];
 }
 
 /** Every file under e2e/: its path from there and its text. */

@@ -160,8 +160,7 @@ final class BrowserChromeClient extends WebChromeClient {
     if (registry.find(customViewId, Kind.CUSTOM_VIEW) == null) {
       return;
     }
-    events.send(event("onHideCustomView"));
-    answers.withdraw(customViewCallbackId);
+    hide();
     try {
       hideInWebView(customViewCallback);
     } catch (VirtualMachineError fatal) {

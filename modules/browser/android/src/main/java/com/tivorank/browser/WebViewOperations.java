@@ -89,9 +89,9 @@ final class WebViewOperations {
    * home WebView's first load, of the home address, takes a site link that waits for it, if one does:
    * the link's address loads instead, as the user's tap on it, and the address still fixes the site.
    * Else the first load of a WebView whose page was saved by the activity of a process the system ended
-   * goes back to that page, with its back/forward list, instead of loading the address. A saved page that the WebView
-   * cannot read, or whose address is not on the site the address fixes (a host that only a redirect of
-   * the ended process's home address had joined), gives way to the address. A link waits only when it
+   * goes back to that page, with its back/forward list, instead of loading the address. A saved page
+   * that the WebView cannot read, or whose address is not on the site the address fixes (a host that
+   * only a redirect of the ended process's home address had joined), gives way to the address. A link waits only when it
    * came after the saved page: the activity's own link never waits when it comes back with its state.
    */
   private void loadUrl(Args args) throws BrowserError {
